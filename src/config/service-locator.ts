@@ -1,0 +1,42 @@
+import type { Platform } from '../platform/platform';
+import type { UuidGenerator } from '../platform/uuid-generator';
+import { Game } from '../services/game';
+import { PrefsService } from '../services/prefs-service';
+
+interface Registry {
+  readonly prefs: PrefsService;
+  readonly uuid: UuidGenerator;
+  readonly game: Game;
+}
+
+let registry: Registry | undefined;
+
+/** Registers the three services once: the preference store, the identifier generator, the game. */
+export function setUpServiceLocator(platform: Platform): void {
+  if (registry) throw new Error('The services are already registered');
+  const prefsService = new PrefsService(platform.openStore);
+  registry = {
+    prefs: prefsService,
+    uuid: platform.uuid,
+    game: new Game({
+      prefs: prefsService,
+      assets: platform.assets,
+      randomFactory: platform.randomFactory,
+      versionInfo: platform.versionInfo,
+    }),
+  };
+}
+
+function registered(): Registry {
+  if (!registry) throw new Error('The services are not registered yet');
+  return registry;
+}
+
+export const prefs = (): PrefsService => registered().prefs;
+export const game = (): Game => registered().game;
+export const uuid = (): UuidGenerator => registered().uuid;
+
+/** Lets tests start from an empty registry. */
+export function resetServiceLocatorForTests(): void {
+  registry = undefined;
+}

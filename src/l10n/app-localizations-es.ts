@@ -1,0 +1,5 @@
+import { AppLocalizations } from './app-localizations';
+
+export class AppLocalizationsEs extends AppLocalizations {
+  readonly localeName = 'es';
+}

@@ -1,0 +1,5 @@
+import { AppLocalizations } from './app-localizations';
+
+export class AppLocalizationsRu extends AppLocalizations {
+  readonly localeName = 'ru';
+}

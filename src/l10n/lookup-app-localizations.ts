@@ -1,0 +1,34 @@
+import { AppLocalizations, type Texts } from './app-localizations';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsRu } from './app-localizations-ru';
+import { canonicalLanguageCode, localeName, type Locale } from './locale';
+
+/** Russian under the Russian bundle, Spanish under the Spanish one, English under any other. */
+export function tr(bundle: AppLocalizations, texts: Texts): string {
+  if (bundle instanceof AppLocalizationsRu) return texts.ru;
+  if (bundle instanceof AppLocalizationsEs) return texts.es;
+  return texts.en;
+}
+
+const supportedLanguageCodes: readonly string[] = ['en', 'es', 'ru'];
+
+export function isSupportedLocale(value: Locale): boolean {
+  return supportedLanguageCodes.includes(canonicalLanguageCode(value.languageCode));
+}
+
+export function lookupAppLocalizations(value: Locale): AppLocalizations {
+  switch (canonicalLanguageCode(value.languageCode)) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'es':
+      return new AppLocalizationsEs();
+    case 'ru':
+      return new AppLocalizationsRu();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${localeName(value)}". ` +
+      'This is likely an issue with the localizations set-up: please report it to the developers ' +
+      'with the locale and the steps that led here.',
+  );
+}

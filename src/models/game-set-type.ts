@@ -1,0 +1,20 @@
+import type { Texts } from '../l10n/app-localizations';
+
+export class GameSetType {
+  static readonly set1 = new GameSetType('set1', { ru: 'Базовый', es: 'General', en: 'General' });
+  static readonly set2 = new GameSetType('set2', { ru: 'Детский', es: 'Niño', en: 'Children' });
+  static readonly set3 = new GameSetType('set3', { ru: 'Вечеринка', es: 'Fiesta', en: 'Hot Party' });
+  static readonly set4 = new GameSetType('set4', { ru: 'Треш', es: 'La mejor fiesta', en: 'Dirty' });
+
+  static readonly values: readonly GameSetType[] = [
+    GameSetType.set1,
+    GameSetType.set2,
+    GameSetType.set3,
+    GameSetType.set4,
+  ];
+
+  private constructor(
+    readonly storageName: string,
+    readonly title: Texts,
+  ) {}
+}

@@ -1,0 +1,100 @@
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { canonicalLanguageCode } from '../l10n/locale';
+import { tr } from '../l10n/lookup-app-localizations';
+import type { AssetReader } from '../platform/asset-reader';
+import type { RandomSource } from '../platform/random-source';
+import type { PrefsService } from '../services/prefs-service';
+import type { GameSetType } from './game-set-type';
+
+export const notAvailable = 'Not available';
+
+const loadOrder = ['ru', 'en', 'es'] as const;
+
+/** Lines end at "\n", "\r\n" or a lone "\r"; a final line end adds no empty topic. */
+export function splitLines(text: string): string[] {
+  if (text === '') return [];
+  const lines = text.split(/\r\n|\r|\n/);
+  if (/[\r\n]$/.test(text)) lines.pop();
+  return lines;
+}
+
+export interface GameSetDeps {
+  readonly prefs: PrefsService;
+  readonly assets: AssetReader;
+  readonly random: RandomSource;
+}
+
+export class GameSet {
+  readonly linesByLanguage = new Map<string, string[]>();
+  readonly usedIndexes: number[] = [];
+  readonly random: RandomSource;
+
+  constructor(
+    readonly type: GameSetType,
+    private readonly deps: GameSetDeps,
+  ) {
+    this.random = deps.random;
+  }
+
+  getAsset(languageCode: string): string {
+    const name = this.type.storageName;
+    switch (canonicalLanguageCode(languageCode)) {
+      case 'en':
+        return `assets/sets/${name}_en.txt`;
+      case 'es':
+        return `assets/sets/${name}_es.txt`;
+      default:
+        return `assets/sets/${name}_ru.txt`;
+    }
+  }
+
+  async loadAsset(): Promise<void> {
+    const files = loadOrder.map(async (code) => {
+      try {
+        const text = await this.deps.assets.readText(this.getAsset(code));
+        this.linesByLanguage.set(code, splitLines(text));
+      } catch {
+        // A missing or unreadable file leaves its language without topics.
+      }
+    });
+    await Promise.all(files);
+    const indexes = await this.deps.prefs.fetchCachedIndexes(this.type.storageName);
+    this.usedIndexes.splice(0, this.usedIndexes.length, ...indexes);
+  }
+
+  /**
+   * Topics repeat only after every one was shown. The used positions are shared
+   * by the three languages, and the cycle restarts by their count alone, so
+   * positions left over from a longer file still count towards it.
+   */
+  nextQuestion(languageCode: string): string {
+    const lines = this.linesByLanguage.get(canonicalLanguageCode(languageCode));
+    if (!lines || lines.length === 0) return notAvailable;
+    const count = lines.length;
+    let position: number;
+    if (this.usedIndexes.length > 0 && this.usedIndexes.length !== count) {
+      const used = new Set(this.usedIndexes);
+      const candidates: number[] = [];
+      for (let i = 0; i < count; i++) if (!used.has(i)) candidates.push(i);
+      if (candidates.length > 0) {
+        position = candidates[this.random.nextInt(candidates.length)]!;
+      } else {
+        this.usedIndexes.length = 0;
+        position = this.random.nextInt(count);
+      }
+    } else {
+      this.usedIndexes.length = 0;
+      position = this.random.nextInt(count);
+    }
+    this.usedIndexes.push(position);
+    return lines[position]!;
+  }
+
+  saveCache(): void {
+    void this.deps.prefs.saveCachedIndexes(this.type.storageName, [...this.usedIndexes]);
+  }
+
+  getTitle(bundle: AppLocalizations): string {
+    return tr(bundle, this.type.title);
+  }
+}

@@ -1,0 +1,151 @@
+import type { Locale } from '../l10n/locale';
+import { canonicalLanguageCode } from '../l10n/locale';
+import { GameSet } from '../models/game-set';
+import { GameSetType } from '../models/game-set-type';
+import type { Player } from '../models/player';
+import { specialTypes, type SpecialType } from '../models/special-type';
+import type { AssetReader } from '../platform/asset-reader';
+import type { RandomFactory, RandomSource } from '../platform/random-source';
+import { ValueStream } from '../platform/value-stream';
+import type { VersionInfo } from '../platform/version-info';
+import type { PrefsService } from './prefs-service';
+
+/** The screen that follows a round, by kind. */
+export type GameScreen = 'winner' | 'special' | 'simple';
+
+export const placeholder = '<N>';
+
+export const letterGroups: Readonly<Record<string, readonly string[]>> = {
+  ru: ['а', 'б', 'в', 'г', 'д', 'её', 'ж', 'з', 'ий', 'к', 'л', 'м', 'н', 'о', 'п', 'р', 'с', 'т', 'у', 'ф', 'х', 'ц', 'ч', 'шщ', 'эюя'],
+  // Repeated entries are drawn more often.
+  en: ['a', 's', 'v', 'd', 'e', 's', 'f', 'r', 'u', 'g', 'd', 'y', 'r', 'd', 'g'],
+  es: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'ñ', 'o', 'p', 'q', 'r', 's', 't', 'u', 'v', 'yz'],
+};
+
+export interface GameDeps {
+  readonly prefs: PrefsService;
+  readonly assets: AssetReader;
+  readonly randomFactory: RandomFactory;
+  readonly versionInfo: VersionInfo;
+}
+
+export class Game {
+  readonly specialPeriods: readonly number[] = [4, 5, 6];
+  readonly random: RandomSource;
+  readonly letters = letterGroups;
+  readonly players: Player[] = [];
+  target = 0;
+  questionsCount = 0;
+  setType: GameSetType | undefined;
+  locale: Locale | undefined;
+  gameSet: GameSet | undefined;
+  specialPeriod = 0;
+  readonly specialTypes: readonly SpecialType[] = specialTypes;
+  specialIndex = 0;
+  readonly sets: readonly GameSet[];
+  readonly setsStream = new ValueStream<readonly GameSet[]>();
+  version: string | undefined;
+  buildNumber: string | undefined;
+
+  constructor(private readonly deps: GameDeps) {
+    this.random = deps.randomFactory();
+    this.sets = GameSetType.values.map(
+      (type) => new GameSet(type, { prefs: deps.prefs, assets: deps.assets, random: deps.randomFactory() }),
+    );
+  }
+
+  async init(): Promise<void> {
+    this.resetGame();
+    const release = await this.deps.versionInfo.read();
+    this.version = release.version ?? '';
+    this.buildNumber = release.buildNumber ?? '';
+    // One set after another, so the first frame never waits on twelve reads at once.
+    for (const set of this.sets) await set.loadAsset();
+    this.setsStream.add(this.sets);
+  }
+
+  getReleaseInfo(): string {
+    if (this.version === undefined) return '';
+    return `v${this.version} b${this.buildNumber ?? ''}`;
+  }
+
+  resetGame(): void {
+    this.players.length = 0;
+    this.target = 0;
+    this.questionsCount = 0;
+    this.specialIndex = 0;
+    this.setType = undefined;
+  }
+
+  onStartSetUp(locale: Locale | undefined): void {
+    this.resetGame();
+    this.locale = locale;
+    const periods = this.specialPeriods;
+    this.specialPeriod = periods[this.deps.randomFactory().nextInt(periods.length)]!;
+  }
+
+  addPlayers(list: readonly Player[]): void {
+    this.players.splice(0, this.players.length, ...list);
+  }
+
+  addSettings(setType: GameSetType, target: number): void {
+    this.setType = setType;
+    this.target = target;
+    this.gameSet = this.getSet(setType);
+  }
+
+  getSet(setType: GameSetType | undefined): GameSet {
+    const first = this.sets[0]!;
+    if (!setType) return first;
+    return this.sets.find((set) => set.type === setType) ?? first;
+  }
+
+  isReady(): boolean {
+    return this.players.length > 0 && !!this.setType && !!this.locale && !!this.gameSet;
+  }
+
+  gameScreen(): GameScreen {
+    const count = this.questionsCount;
+    if (this.target > 0 && count >= this.target) return 'winner';
+    if (count !== 0 && count % this.specialPeriod === 0) return 'special';
+    return 'simple';
+  }
+
+  nextQuestion(): string {
+    this.questionsCount += 1;
+    if (!this.gameSet || !this.locale) throw new Error('nextQuestion before the game was set up');
+    const topic = this.gameSet.nextQuestion(canonicalLanguageCode(this.locale.languageCode));
+    if (!topic.includes(placeholder) || this.players.length === 0) return topic;
+    const player = this.players[this.deps.randomFactory().nextInt(this.players.length)]!;
+    // split/join inserts the name literally: "$&" in a name stays "$&".
+    return topic.split(placeholder).join(player.name);
+  }
+
+  nextLetter(): string {
+    if (!this.locale) return '';
+    const groups = this.letters[canonicalLanguageCode(this.locale.languageCode)];
+    if (!groups || groups.length === 0) return '';
+    return groups[this.random.nextInt(groups.length)]!;
+  }
+
+  nextSpecialType(): SpecialType {
+    const type = this.specialTypes[this.specialIndex]!;
+    this.specialIndex = (this.specialIndex + 1) % this.specialTypes.length;
+    return type;
+  }
+
+  getQuestionsCount(): string {
+    return `${this.questionsCount}/${this.target === 0 ? '∞' : this.target}`;
+  }
+
+  getWinners(): Player[] {
+    if (this.players.length === 0) return [];
+    const best = Math.max(...this.players.map((player) => player.points));
+    if (best === 0) return [];
+    return this.players.filter((player) => player.points === best);
+  }
+
+  async closeGame(): Promise<void> {
+    for (const set of this.sets) set.saveCache();
+  }
+}

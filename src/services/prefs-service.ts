@@ -1,0 +1,80 @@
+import type { KeyValueStore, StoreOpener } from '../platform/key-value-store';
+
+const wholeDecimal = /^-?[0-9]+$/;
+
+/**
+ * "3/17/0" → [3, 17, 0]. Any piece that is not a whole decimal number makes the
+ * whole list empty, as if the set had never been used. The pattern is checked
+ * first because Number() and parseInt() accept "1e2", "0x1", " 1", "" and "2x".
+ */
+export function parseIndexes(text: string): number[] {
+  if (text === '') return [];
+  const indexes: number[] = [];
+  for (const piece of text.split('/')) {
+    if (!wholeDecimal.test(piece)) return [];
+    const value = Number(piece);
+    if (!Number.isSafeInteger(value)) return [];
+    indexes.push(value + 0);
+  }
+  return indexes;
+}
+
+export function formatIndexes(indexes: readonly number[]): string {
+  return indexes.join('/');
+}
+
+export class PrefsService {
+  readonly languageCodeKey = 'PREF_LANGUAGE_CODE';
+  readonly cachedPlayersKey = 'CACHED_PLAYERS_CODE';
+  readonly cachedIndexesKeyPrefix = 'CACHED_INDEXES_CODE_';
+
+  private _languageCode: string | undefined;
+  private _cachedPlayers: string[] | undefined;
+  private opened: Promise<KeyValueStore> | undefined;
+
+  constructor(private readonly openStore: StoreOpener) {}
+
+  /** The opened store; the first call opens it, later ones reuse it. */
+  private store(): Promise<KeyValueStore> {
+    this.opened ??= this.openStore();
+    return this.opened;
+  }
+
+  async init(): Promise<void> {
+    const store = await this.store();
+    this._languageCode = store.getString(this.languageCodeKey) ?? 'ru';
+    this._cachedPlayers = store.getStringList(this.cachedPlayersKey) ?? [];
+  }
+
+  get languageCode(): string {
+    if (this._languageCode === undefined) throw new Error('PrefsService.init has not completed');
+    return this._languageCode;
+  }
+
+  get cachedPlayers(): string[] {
+    if (this._cachedPlayers === undefined) throw new Error('PrefsService.init has not completed');
+    return this._cachedPlayers;
+  }
+
+  async saveLanguageCode(code: string): Promise<void> {
+    this._languageCode = code;
+    await (await this.store()).setString(this.languageCodeKey, code);
+  }
+
+  async saveCachedPlayers(names: readonly string[]): Promise<void> {
+    this._cachedPlayers = [...names];
+    await (await this.store()).setStringList(this.cachedPlayersKey, names);
+  }
+
+  async fetchCachedIndexes(setName: string): Promise<number[]> {
+    const store = await this.store();
+    return parseIndexes(store.getString(this.cachedIndexesKeyPrefix + setName) ?? '');
+  }
+
+  async saveCachedIndexes(setName: string, indexes: readonly number[]): Promise<void> {
+    const store = await this.store();
+    const key = this.cachedIndexesKeyPrefix + setName;
+    if (indexes.length === 0) await store.remove(key);
+    else await store.setString(key, formatIndexes(indexes));
+  }
+}

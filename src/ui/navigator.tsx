@@ -1,0 +1,265 @@
+import { signal, type Signal } from '@preact/signals';
+import { createContext, type ComponentChildren, type JSX } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { css } from './curves';
+import './navigator.css';
+
+/** Pages slide in from the right; dialogs fade over a barrier; sheets rise from the bottom. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSpec {
+  readonly build: () => JSX.Element;
+  readonly kind?: RouteKind;
+  /** Dialogs and sheets: a tap on the barrier closes them. */
+  readonly barrierDismissible?: boolean;
+  readonly name?: string;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly spec: RouteSpec;
+  readonly kind: RouteKind;
+  /** Runs on the system back action instead of the default pop. */
+  backHandler: (() => void) | undefined;
+  exiting: boolean;
+  /** Routes removed from the stack once this one has finished sliding in. */
+  readonly replacing: readonly Route[];
+  readonly resolve: (result: unknown) => void;
+}
+
+const transitionMs = 300;
+
+export class NavigatorState {
+  readonly routes: Signal<readonly Route[]> = signal([]);
+  private nextId = 1;
+
+  /** The routes that make up the stack, leaving out those on their way out. */
+  get stack(): readonly Route[] {
+    return this.routes.value.filter((route) => !route.exiting && !this.isReplaced(route));
+  }
+
+  get top(): Route | undefined {
+    return this.stack.at(-1);
+  }
+
+  push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
+    return this.add(spec, []) as Promise<R | undefined>;
+  }
+
+  /** The new route takes the place of the top one. */
+  replace(spec: RouteSpec): Promise<unknown> {
+    const top = this.top;
+    return this.add(spec, top ? [top] : []);
+  }
+
+  /** The new route goes on top of the first one; every route between them is removed. */
+  pushAndRemoveUntilFirst(spec: RouteSpec): Promise<unknown> {
+    return this.add(spec, this.stack.slice(1));
+  }
+
+  /** The new route becomes the only one. */
+  pushAndRemoveAll(spec: RouteSpec): Promise<unknown> {
+    return this.add(spec, this.stack);
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length < 2) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  popUntilFirst(): void {
+    for (const route of this.stack.slice(1).reverse()) this.remove(route, undefined);
+  }
+
+  /** Removes a given route wherever it stands, for dialogs that close themselves. */
+  removeRoute(route: Route, result?: unknown): void {
+    if (this.stack.includes(route)) this.remove(route, result);
+  }
+
+  /** The system back action: the top route's own handler, or a pop. */
+  handleSystemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler) top.backHandler();
+    else this.pop();
+  }
+
+  /** Called by a layer when its entry or exit animation has ended. */
+  settle(route: Route): void {
+    if (route.exiting) {
+      this.routes.value = this.routes.value.filter((r) => r !== route);
+      return;
+    }
+    if (route.replacing.length > 0) {
+      const gone = new Set(route.replacing);
+      this.routes.value = this.routes.value.filter((r) => !gone.has(r));
+    }
+  }
+
+  private isReplaced(route: Route): boolean {
+    return this.routes.value.some((other) => other.replacing.includes(route));
+  }
+
+  private add(spec: RouteSpec, replacing: readonly Route[]): Promise<unknown> {
+    return new Promise((resolve) => {
+      for (const route of replacing) route.resolve(undefined);
+      const route: Route = {
+        id: this.nextId++,
+        spec,
+        kind: spec.kind ?? 'page',
+        backHandler: undefined,
+        exiting: false,
+        replacing,
+        resolve,
+      };
+      this.routes.value = [...this.routes.value, route];
+    });
+  }
+
+  private remove(route: Route, result: unknown): void {
+    route.exiting = true;
+    this.routes.value = [...this.routes.value];
+    route.resolve(result);
+  }
+}
+
+export const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this screen');
+  return navigator;
+}
+
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** Gives the screen's route its own reaction to the system back action. */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    route.backHandler = latest.current ? () => latest.current?.() : undefined;
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route, handler === undefined]);
+}
+
+export function Navigator({ state }: { state: NavigatorState }) {
+  const routes = state.routes.value;
+  const top = state.top;
+  return (
+    <NavigatorContext.Provider value={state}>
+      {routes.map((route) => (
+        <Layer key={route.id} route={route} state={state} active={route === top} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Layer({ route, state, active }: { route: Route; state: NavigatorState; active: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const entered = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const first = state.routes.value[0] === route && route.replacing.length === 0;
+    if (first) {
+      entered.current = true;
+      return;
+    }
+    const animation = animateLayer(element, route.kind, 'in');
+    const done = () => {
+      entered.current = true;
+      state.settle(route);
+    };
+    if (animation) animation.finished.then(done, done);
+    else done();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!route.exiting || !element) return;
+    const animation = animateLayer(element, route.kind, 'out');
+    const done = () => state.settle(route);
+    if (animation) animation.finished.then(done, done);
+    else done();
+  }, [route.exiting]);
+
+  const dismiss = () => {
+    if (route.spec.barrierDismissible) state.removeRoute(route);
+  };
+
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        ref={ref}
+        class={`nav-layer nav-${route.kind}`}
+        data-route={route.spec.name}
+        inert={!active}
+        aria-hidden={!active}
+      >
+        {route.kind === 'page' ? (
+          route.spec.build()
+        ) : (
+          <OverlayBody kind={route.kind} onBarrier={dismiss}>
+            {route.spec.build()}
+          </OverlayBody>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function OverlayBody({
+  kind,
+  onBarrier,
+  children,
+}: {
+  kind: RouteKind;
+  onBarrier: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <>
+      <div class="nav-barrier" onClick={onBarrier} />
+      <div class={`nav-overlay-content nav-${kind}-content`}>{children}</div>
+    </>
+  );
+}
+
+function animateLayer(element: HTMLElement, kind: RouteKind, direction: 'in' | 'out'): Animation | undefined {
+  if (typeof element.animate !== 'function') return undefined;
+  const frames: Record<RouteKind, Keyframe[]> = {
+    page: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+    dialog: [
+      { opacity: 0, transform: 'scale(0.9)' },
+      { opacity: 1, transform: 'scale(1)' },
+    ],
+    sheet: [{ opacity: 0 }, { opacity: 1 }],
+  };
+  const keyframes = direction === 'in' ? frames[kind] : [...frames[kind]].reverse();
+  const animation = element.animate(keyframes, {
+    duration: kind === 'page' ? transitionMs : 200,
+    easing: direction === 'in' ? css.ease : 'ease-in',
+    fill: 'both',
+  });
+  if (kind === 'sheet') {
+    const content = element.querySelector<HTMLElement>('.nav-sheet-content');
+    content?.animate(
+      direction === 'in'
+        ? [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }]
+        : [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }],
+      { duration: 250, easing: css.ease, fill: 'both' },
+    );
+  }
+  return animation;
+}

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** Build-time settings: each can be given in the environment; these are the defaults. */
+const settings = {
+  buildNumber: process.env.GORLAX_BUILD_NUMBER ?? '1',
+  storeLink: process.env.GORLAX_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=app.gorlax',
+  otherGamesAndroid:
+    process.env.GORLAX_OTHER_GAMES_ANDROID ?? 'https://play.google.com/store/apps/developer?id=Gorlax+Games',
+  otherGamesIos: process.env.GORLAX_OTHER_GAMES_IOS ?? 'https://apps.apple.com/developer/gorlax-games/id0000000000',
+};
+
+export default defineConfig({
+  base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
+    __STORE_LINK__: JSON.stringify(settings.storeLink),
+    __OTHER_GAMES_ANDROID__: JSON.stringify(settings.otherGamesAndroid),
+    __OTHER_GAMES_IOS__: JSON.stringify(settings.otherGamesIos),
+  },
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: 'prompt',
+      includeAssets: ['favicon.png', 'apple-touch-icon.png', 'robots.txt', 'assets/sets/*.txt', 'assets/images/*.png'],
+      manifest: {
+        name: 'Gorlax',
+        short_name: 'Gorlax',
+        description: 'A party word game for one phone',
+        lang: 'ru',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#222440',
+        theme_color: '#222440',
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html}'],
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    environment: 'node',
+  },
+});
