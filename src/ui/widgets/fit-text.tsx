@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 interface FitTextProps {
@@ -7,7 +7,7 @@ interface FitTextProps {
   readonly minSize?: number;
   readonly maxLines?: number;
   readonly class?: string;
-  readonly style?: JSX.CSSProperties;
+  readonly style?: CSSProperties;
 }
 
 /**

@@ -2,7 +2,15 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** Shows its content at natural size, scaled down as a whole when its box is narrower; never enlarged. */
-export function ScaleDown({ children, class: className }: { children: ComponentChildren; class?: string }) {
+export function ScaleDown({
+  children,
+  class: className,
+  align = 'center',
+}: {
+  children: ComponentChildren;
+  class?: string;
+  align?: 'center' | 'top' | 'bottom';
+}) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
@@ -30,7 +38,7 @@ export function ScaleDown({ children, class: className }: { children: ComponentC
   });
 
   return (
-    <div ref={box} class={`scale-down ${className ?? ''}`}>
+    <div ref={box} class={`scale-down scale-down-${align} ${className ?? ''}`}>
       <div ref={content} class="scale-down-content">
         {children}
       </div>

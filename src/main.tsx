@@ -1,0 +1,33 @@
+import { render } from 'preact';
+import { AppConfigurator } from './config/app-configurator';
+import { webPlatform } from './platform/web-platform';
+import { App } from './ui/app';
+import { startupNotice } from './ui/startup-notice';
+
+/** Errors nobody handles are logged and the game keeps running. */
+function installErrorGuard(): void {
+  window.addEventListener('error', (event) => {
+    console.error('Unhandled error', event.error ?? event.message);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    console.error('Unhandled rejection', event.reason);
+    event.preventDefault();
+  });
+}
+
+async function main(): Promise<void> {
+  installErrorGuard();
+  const host = document.getElementById('app')!;
+  try {
+    await AppConfigurator.instance.initApp(webPlatform());
+  } catch (error) {
+    // The game cannot run without its storage: no app screen, one plain line.
+    console.error('Start-up failed', error);
+    render(startupNotice(navigator.language), host);
+    return;
+  }
+  render(<App />, host);
+}
+
+void main();

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { locale } from '../l10n/locale';
+import { GameSetType } from '../models/game-set-type';
+import { Player } from '../models/player';
+import { MemoryStore } from '../platform/key-value-store';
+import type { RandomFactory } from '../platform/random-source';
+import { fakeAssets, scriptedRandom, seededFactory } from '../testing/fakes';
+import { Game, letterGroups } from './game';
+import { PrefsService } from './prefs-service';
+
+const en = locale('en', 'US');
+
+function newGame(options: { files?: Record<string, string>; randomFactory?: RandomFactory; store?: MemoryStore } = {}) {
+  const store = options.store ?? new MemoryStore();
+  return new Game({
+    prefs: new PrefsService(async () => store),
+    assets: fakeAssets(options.files ?? {}),
+    randomFactory: options.randomFactory ?? seededFactory(3),
+    versionInfo: { read: async () => ({ version: '1.0.0', buildNumber: '7' }) },
+  });
+}
+
+function players(...points: number[]): Player[] {
+  return points.map((value, i) => {
+    const player = new Player(`assets/images/face${i + 1}.png`, `P${i}`, `id${i}`);
+    player.points = value;
+    return player;
+  });
+}
+
+/** A game set up in English with the given players, set and length. */
+function readyGame(options: { topics?: string; names?: string[]; target?: number; randomFactory?: RandomFactory } = {}) {
+  const game = newGame({
+    files: { 'assets/sets/set1_en.txt': options.topics ?? 'A\nB\nC\n' },
+    randomFactory: options.randomFactory,
+  });
+  return game.init().then(() => {
+    game.onStartSetUp(en);
+    game.addPlayers((options.names ?? ['Ann']).map((name, i) => new Player('assets/images/face1.png', name, `id${i}`)));
+    game.addSettings(GameSetType.set1, options.target ?? 10);
+    return game;
+  });
+}
+
+describe('Game', () => {
+  it('loads every set, then publishes them to present and later listeners', async () => {
+    const game = newGame({ files: { 'assets/sets/set3_ru.txt': 'X\n' } });
+    const early: number[] = [];
+    game.setsStream.subscribe((sets) => early.push(sets.length));
+    expect(game.getReleaseInfo()).toBe('');
+    await game.init();
+    expect(early).toEqual([4]);
+    let late: readonly unknown[] | undefined;
+    game.setsStream.subscribe((sets) => (late = sets));
+    expect(late).toBe(game.sets);
+    expect(game.sets.map((set) => set.type)).toEqual(GameSetType.values);
+    expect(game.getSet(GameSetType.set3).linesByLanguage.get('ru')).toEqual(['X']);
+    expect(game.getReleaseInfo()).toBe('v1.0.0 b7');
+  });
+
+  it('fails init when the version cannot be read', async () => {
+    const game = new Game({
+      prefs: new PrefsService(async () => new MemoryStore()),
+      assets: fakeAssets({}),
+      randomFactory: seededFactory(1),
+      versionInfo: { read: async () => Promise.reject(new Error('no version')) },
+    });
+    await expect(game.init()).rejects.toThrow('no version');
+  });
+
+  it('is ready only once players, a set and a language are known', async () => {
+    const game = newGame();
+    await game.init();
+    game.onStartSetUp(en);
+    expect(game.isReady()).toBe(false);
+    game.addPlayers([]);
+    game.addSettings(GameSetType.set2, 25);
+    expect(game.isReady()).toBe(false);
+    game.addPlayers(players(0));
+    expect(game.isReady()).toBe(true);
+    expect(game.gameSet).toBe(game.sets[1]);
+    game.onStartSetUp(en);
+    expect(game.isReady()).toBe(false);
+  });
+
+  it('falls back to the first set with no type', () => {
+    const game = newGame();
+    expect(game.getSet(undefined)).toBe(game.sets[0]);
+  });
+
+  it('draws the special period from 4, 5 and 6', () => {
+    const seen = new Set<number>();
+    const game = newGame({ randomFactory: seededFactory(11) });
+    for (let i = 0; i < 60; i++) {
+      game.onStartSetUp(en);
+      seen.add(game.specialPeriod);
+    }
+    expect([...seen].sort()).toEqual([4, 5, 6]);
+  });
+
+  describe('gameScreen', () => {
+    it.each([
+      { period: 5, target: 0, rounds: [0, 1, 4, 6, 9, 11], expected: 'simple' },
+      { period: 5, target: 0, rounds: [5, 10, 15, 100], expected: 'special' },
+      { period: 4, target: 0, rounds: [4, 8, 12], expected: 'special' },
+      { period: 6, target: 25, rounds: [6, 12, 18, 24], expected: 'special' },
+      { period: 5, target: 10, rounds: [10, 11], expected: 'winner' },
+      { period: 5, target: 10, rounds: [9], expected: 'simple' },
+      { period: 4, target: 0, rounds: [1000], expected: 'special' },
+    ])('gives $expected after $rounds rounds (period $period, target $target)', ({ period, target, rounds, expected }) => {
+      const game = newGame();
+      game.specialPeriod = period;
+      game.target = target;
+      for (const count of rounds) {
+        game.questionsCount = count;
+        expect(game.gameScreen()).toBe(expected);
+      }
+    });
+  });
+
+  it('counts the round before drawing its topic', async () => {
+    const game = await readyGame({ target: 25 });
+    expect(game.getQuestionsCount()).toBe('0/25');
+    game.nextQuestion();
+    expect(game.getQuestionsCount()).toBe('1/25');
+    game.target = 0;
+    expect(game.getQuestionsCount()).toBe('1/∞');
+  });
+
+  describe('getWinners', () => {
+    it.each([
+      { name: 'the shared best score', points: [2, 5, 5, 1], winners: ['P1', 'P2'] },
+      { name: 'nobody when all are at 0', points: [0, 0], winners: [] },
+      { name: 'nobody when the best score is 0', points: [0, -2], winners: [] },
+      { name: 'the least negative score', points: [-2, -4], winners: ['P0'] },
+      { name: 'a single leader', points: [1, 3, -2], winners: ['P1'] },
+      { name: 'nobody without players', points: [], winners: [] },
+    ])('gives $name', ({ points, winners }) => {
+      const game = newGame();
+      game.addPlayers(players(...points));
+      expect(game.getWinners().map((player) => player.name)).toEqual(winners);
+    });
+  });
+
+  it('cycles the special kinds and starts again with every set-up', () => {
+    const game = newGame();
+    game.onStartSetUp(en);
+    const kinds = Array.from({ length: 5 }, () => game.nextSpecialType());
+    expect(kinds).toEqual(['last', 'longer', 'shorter', 'bigger', 'last']);
+    game.onStartSetUp(en);
+    expect(game.nextSpecialType()).toBe('last');
+  });
+
+  describe('the "<N>" placeholder', () => {
+    it('puts the same player in every placeholder of a topic', async () => {
+      for (let seed = 1; seed <= 20; seed++) {
+        const game = await readyGame({
+          topics: '<N> and <N> and <N>\n',
+          names: ['Ann', 'Bob'],
+          randomFactory: seededFactory(seed),
+        });
+        expect(['Ann and Ann and Ann', 'Bob and Bob and Bob']).toContain(game.nextQuestion());
+      }
+    });
+
+    it.each([
+      { name: '$&' },
+      { name: '$1' },
+      { name: "$'" },
+      { name: '$`' },
+      { name: '$$' },
+      { name: '<N>' },
+    ])('inserts the name $name literally', async ({ name }) => {
+      const game = await readyGame({ topics: 'Ask <N> about <N>.\n', names: [name] });
+      expect(game.nextQuestion()).toBe(`Ask ${name} about ${name}.`);
+    });
+
+    it('leaves the placeholder when there is nobody to put in it', async () => {
+      const game = await readyGame({ topics: 'Ask <N>\n' });
+      game.players.length = 0;
+      expect(game.nextQuestion()).toBe('Ask <N>');
+    });
+  });
+
+  describe('letters', () => {
+    it.each([
+      { code: 'ru', count: 25, first: 'а', last: 'эюя' },
+      { code: 'en', count: 15, first: 'a', last: 'g' },
+      { code: 'es', count: 24, first: 'a', last: 'yz' },
+    ])('has $count groups for "$code"', ({ code, count, first, last }) => {
+      const groups = letterGroups[code]!;
+      expect(groups).toHaveLength(count);
+      expect([groups[0], groups.at(-1)]).toEqual([first, last]);
+      for (const group of groups) expect(group).toMatch(/^\p{Ll}{1,3}$/u);
+    });
+
+    it('draws every English position equally, so "d" comes three times in fifteen', () => {
+      const counts = new Map<string, number>();
+      const game = newGame({ randomFactory: () => scriptedRandom(Array.from({ length: 15 }, (_, i) => i)) });
+      game.onStartSetUp(en);
+      for (let i = 0; i < 15 * 4; i++) {
+        const letter = game.nextLetter();
+        counts.set(letter, (counts.get(letter) ?? 0) + 1);
+      }
+      expect(Object.fromEntries(counts)).toEqual({ a: 4, s: 8, v: 4, d: 12, e: 4, f: 4, r: 8, u: 4, g: 8, y: 4 });
+    });
+
+    it('gives the empty text with no language, and for a language without letters', () => {
+      const game = newGame();
+      expect(game.nextLetter()).toBe('');
+      game.onStartSetUp(locale('de', 'DE'));
+      expect(game.nextLetter()).toBe('');
+    });
+  });
+
+  it('stores the used topics of every set when a game is closed', async () => {
+    const store = new MemoryStore();
+    const game = newGame({ store, files: { 'assets/sets/set1_en.txt': 'A\nB\n' }, randomFactory: () => scriptedRandom([1]) });
+    await game.init();
+    game.onStartSetUp(en);
+    game.addPlayers(players(0));
+    game.addSettings(GameSetType.set1, 10);
+    game.nextQuestion();
+    store.entries.set('CACHED_INDEXES_CODE_set2', '0');
+    await game.closeGame();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('1');
+    expect(store.entries.has('CACHED_INDEXES_CODE_set2')).toBe(false);
+  });
+});

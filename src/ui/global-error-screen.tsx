@@ -1,0 +1,39 @@
+import { tr } from '../l10n/lookup-app-localizations';
+import { useStr } from './app';
+import { useNavigator, type NavigatorState } from './navigator';
+import { splashRoute } from './splash/splash-route';
+import { AppButton } from './widgets/app-button';
+import { Delimiter } from './widgets/delimiter';
+import './global-error-screen.css';
+
+const texts = {
+  message: {
+    ru: 'Работа приложения приостановлена на вашем устройстве. Причиной этого может стать отсутствие устойчивого соединения с интернетом или невозможность связи с цифровым магазином. Проверьте подключение к интернету и попробуйте снова.',
+    es: 'La aplicación ha sido suspendida en su dispositivo. La razón de esto puede ser la falta de una conexión a Internet estable o la imposibilidad de comunicarse con la tienda digital. Comprueba tu conexión a Internet e inténtalo de nuevo.',
+    en: 'The application has been suspended on your device. The reason for this may be the lack of a stable Internet connection or the inability to communicate with the digital store. Check your internet connection and try again.',
+  },
+  refresh: { ru: 'Обновить', es: 'Actualizar', en: 'Refresh' },
+};
+
+/** Makes the error screen the only screen of the stack. */
+export function showGlobalError(navigator: NavigatorState): void {
+  void navigator.pushAndRemoveAll({ name: 'global-error', build: () => <GlobalErrorScreen /> });
+}
+
+export function GlobalErrorScreen() {
+  const bundle = useStr();
+  const navigator = useNavigator();
+  return (
+    <div class="screen global-error-screen">
+      <div class="global-error-body">
+        <p class="global-error-message">{tr(bundle, texts.message)}</p>
+        <Delimiter height={20} />
+        <AppButton
+          text={tr(bundle, texts.refresh)}
+          background="assets/images/btn_green.png"
+          onTap={() => void navigator.pushAndRemoveAll(splashRoute())}
+        />
+      </div>
+    </div>
+  );
+}

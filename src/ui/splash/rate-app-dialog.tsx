@@ -1,0 +1,51 @@
+import { storeLink } from '../../config/const';
+import type { RatingPrompt } from '../../platform/rating-prompt';
+import { device } from '../device';
+import { useNavigator, useRoute, type RouteSpec } from '../navigator';
+import './rate-app-dialog.css';
+
+/** The same texts in every language. */
+export const rateTexts = {
+  title: 'Rate this app',
+  message:
+    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+  rate: 'RATE',
+  later: 'MAYBE LATER',
+  never: 'NO THANKS',
+} as const;
+
+export function rateAppRoute(prompt: RatingPrompt): RouteSpec {
+  return { name: 'rate-app', kind: 'dialog', barrierDismissible: true, build: () => <RateAppDialog prompt={prompt} /> };
+}
+
+function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route) navigator.removeRoute(route);
+  };
+  const choose = (action: () => Promise<void>, then?: () => void) => () => {
+    void action();
+    close();
+    then?.();
+  };
+  return (
+    <div class="rate-dialog" role="dialog" aria-modal="true" aria-labelledby="rate-dialog-title">
+      <h2 id="rate-dialog-title" class="rate-dialog-title">
+        {rateTexts.title}
+      </h2>
+      <p class="rate-dialog-message">{rateTexts.message}</p>
+      <div class="rate-dialog-actions">
+        <button type="button" onClick={choose(() => prompt.rate(), () => device.openLink(storeLink))}>
+          {rateTexts.rate}
+        </button>
+        <button type="button" onClick={choose(() => prompt.remindLater())}>
+          {rateTexts.later}
+        </button>
+        <button type="button" onClick={choose(() => prompt.noThanks())}>
+          {rateTexts.never}
+        </button>
+      </div>
+    </div>
+  );
+}

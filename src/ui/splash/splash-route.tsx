@@ -1,0 +1,7 @@
+import type { RouteSpec } from '../navigator';
+import { SplashScreen } from './splash-screen';
+
+/** Each call makes a fresh splash screen that runs the whole start-up again. */
+export function splashRoute(): RouteSpec {
+  return { name: 'splash', build: () => <SplashScreen /> };
+}

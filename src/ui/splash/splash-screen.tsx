@@ -1,0 +1,180 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { kShareTextAndroid, otherGamesLinks } from '../../config/const';
+import { game } from '../../config/service-locator';
+import { tr } from '../../l10n/lookup-app-localizations';
+import { RatingPrompt } from '../../platform/rating-prompt';
+import { App, useScreenContext, useStr } from '../app';
+import { device } from '../device';
+import { showGlobalError } from '../global-error-screen';
+import { useNavigator } from '../navigator';
+import { Ui } from '../ui';
+import { AppButton } from '../widgets/app-button';
+import { ClickableWidget } from '../widgets/clickable-widget';
+import { Delimiter } from '../widgets/delimiter';
+import { ScaleDown } from '../widgets/scale-down';
+import { AnimatedSplash } from './animated-splash';
+import { rateAppRoute } from './rate-app-dialog';
+import { splashFlag } from './splash-flag';
+import './splash-screen.css';
+
+export const animDuration = 250;
+
+export const ratingPromptSettings = { minDays: 5, minLaunches: 10, remindDays: 7, remindLaunches: 10 } as const;
+
+const texts = {
+  newGame: { ru: 'Новая игра', es: 'Nuevo juego', en: 'New game' },
+  howToPlay: { ru: 'Как играть', es: 'Cómo jugar', en: 'How to play' },
+  otherGames: { ru: 'Еще игры для вечеринок', es: 'Más juegos de fiesta', en: 'More party games' },
+  share: { ru: 'Поделиться', es: 'Compartir', en: 'Share' },
+  language: { ru: 'Язык', es: 'Idioma', en: 'Language' },
+  rate: { ru: 'Оценить', es: 'Calificar', en: 'Rate' },
+  copied: { ru: 'Текст скопирован', es: 'Texto copiado', en: 'Text copied' },
+};
+
+type Phase = 'starting' | 'sliding' | 'shown';
+
+/** The menu's geometry: title centred first, then slid to the top while the menu rises. */
+export function splashLayout(screenW: number, usableH: number) {
+  return {
+    screenW,
+    H: usableH,
+    headerH: screenW - 20,
+    contentH: usableH - screenW,
+    headerFromY: (usableH - screenW) / 2,
+    headerToY: 0,
+    contentFromY: usableH,
+    contentToY: screenW,
+  };
+}
+
+export function SplashScreen() {
+  const context = useScreenContext();
+  const navigator = useNavigator();
+  const bundle = useStr();
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [copied, setCopied] = useState(false);
+  const ratingPrompt = useRef(new RatingPrompt(device.openStore, device.clock, ratingPromptSettings)).current;
+  const header = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  const layout = splashLayout(Ui.screenWidth, Ui.screenHeight - Ui.statusBarHeight - Ui.bottomBarHeight);
+  const atRest = phase === 'shown';
+
+  const _animForward = () => {
+    setPhase('sliding');
+  };
+
+  useLayoutEffect(() => {
+    if (phase !== 'sliding') return;
+    const timing = { duration: animDuration, easing: 'linear', fill: 'forwards' } as const;
+    const slide = (element: HTMLElement | null, from: number, to: number) =>
+      element?.animate?.([{ transform: `translateY(${from}px)` }, { transform: `translateY(${to}px)` }], timing);
+    const slides = [
+      slide(content.current, layout.contentFromY, layout.contentToY),
+      slide(header.current, layout.headerFromY, layout.headerToY),
+    ];
+    const done = () => setPhase('shown');
+    const running = slides.filter((animation) => animation !== undefined);
+    if (running.length === 0) done();
+    else Promise.all(running.map((animation) => animation.finished)).then(done, done);
+  }, [phase]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _initApp = async () => {
+      try {
+        await ratingPrompt.init();
+        await game().init();
+      } catch (error) {
+        console.error('Start-up failed', error);
+        showGlobalError(navigator);
+        return;
+      }
+      _animForward();
+    };
+    void _initApp();
+  }, []);
+
+  const _onStartGame = () => {
+    game().onStartSetUp(App.getLocale(context));
+  };
+
+  const _toOtherGames = () => {
+    const link = device.isAndroid() ? otherGamesLinks.android : otherGamesLinks.other;
+    if (device.canOpenLink(link)) device.openLink(link);
+    else console.debug(`Can not launch url: ${link}`);
+  };
+
+  const share = async () => {
+    const outcome = await device.share(kShareTextAndroid);
+    if (outcome === 'copied') {
+      setCopied(true);
+      setTimeout(() => setCopied(false), 2000);
+    }
+  };
+
+  const _toRateApp = () => {
+    void navigator.push(rateAppRoute(ratingPrompt));
+  };
+
+  const headerY = atRest ? layout.headerToY : layout.headerFromY;
+  const contentY = atRest ? layout.contentToY : layout.contentFromY;
+  const innerW = layout.screenW - 40;
+  const button = (text: string, background: string, onTap: () => void) => (
+    <AppButton text={text} background={background} width={innerW} onTap={onTap} pop={phase} hidden={!atRest} />
+  );
+
+  return (
+    <div class="screen splash-screen">
+      <div class="splash-body" style={{ height: `${layout.H}px` }}>
+        <div
+          ref={header}
+          class="splash-header"
+          style={{ width: `${layout.screenW}px`, height: `${layout.headerH}px`, transform: `translateY(${headerY}px)` }}
+        >
+          <AnimatedSplash width={layout.screenW} height={layout.headerH} play={phase !== 'starting'} />
+        </div>
+        <div
+          ref={content}
+          class="splash-menu"
+          inert={phase === 'starting'}
+          style={{ width: `${layout.screenW}px`, height: `${layout.contentH}px`, transform: `translateY(${contentY}px)` }}
+        >
+          <div class="splash-menu-upper" style={{ height: `${0.6 * layout.contentH}px` }}>
+            {button(tr(bundle, texts.newGame), 'assets/images/btn_green.png', _onStartGame)}
+            <Delimiter height={16} />
+            {button(tr(bundle, texts.howToPlay), 'assets/images/btn_black.png', () => {})}
+            <Delimiter height={16} />
+          </div>
+          <div class="splash-menu-lower" style={{ height: `${0.4 * layout.contentH}px` }}>
+            <ScaleDown align="bottom">
+              <div class="splash-menu-lower-group" style={{ width: `${innerW}px` }}>
+                <Delimiter height={16} />
+                {button(tr(bundle, texts.otherGames), 'assets/images/btn_black.png', _toOtherGames)}
+                <Delimiter height={10} />
+                <div class="splash-icons">
+                  <ClickableWidget class="splash-icon-share" label={tr(bundle, texts.share)} onTap={() => void share()}>
+                    <img src="assets/images/share.png" alt="" />
+                  </ClickableWidget>
+                  <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => {}}>
+                    <img src={splashFlag(App.getLocale(context))} alt="" />
+                  </ClickableWidget>
+                  <ClickableWidget class="splash-icon-star" label={tr(bundle, texts.rate)} onTap={_toRateApp}>
+                    <img src="assets/images/star.png" alt="" />
+                  </ClickableWidget>
+                </div>
+              </div>
+            </ScaleDown>
+          </div>
+        </div>
+      </div>
+      {copied && (
+        <div class="splash-toast" role="status">
+          {tr(bundle, texts.copied)}
+        </div>
+      )}
+    </div>
+  );
+}

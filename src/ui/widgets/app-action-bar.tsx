@@ -1,0 +1,25 @@
+import { tr } from '../../l10n/lookup-app-localizations';
+import { useStr } from '../app';
+import { useNavigator } from '../navigator';
+import { ClickableWidget } from './clickable-widget';
+import { FitText } from './fit-text';
+import './widgets.css';
+
+const backLabel = { ru: 'Назад', es: 'Atrás', en: 'Back' };
+
+/** The title bar: back arrow, centred title, and an empty box that keeps the title centred. */
+export function AppActionBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const bundle = useStr();
+  return (
+    <header class="action-bar">
+      <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => navigator.handleSystemBack()}>
+        <img src="assets/images/back.png" alt="" />
+      </ClickableWidget>
+      <h1 class="action-bar-title" style={{ margin: 0 }}>
+        <FitText text={title} maxSize={24} style={{ width: '100%', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} />
+      </h1>
+      <div class="action-bar-side" />
+    </header>
+  );
+}
