@@ -53,7 +53,13 @@ function PictureButton({
   const restart = () => {
     const element = face.current;
     if (!element || typeof element.animate !== 'function') return;
-    animation.current?.cancel();
+    const running = animation.current;
+    if (running && running.playState !== 'finished') {
+      // Restarting the same animation, not cancelling it: a cancelled one rejects its promise.
+      running.currentTime = 0;
+      running.play();
+      return;
+    }
     animation.current = element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
       duration: popDurationMs,
       easing: css.elasticOut,

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs, resetServiceLocatorForTests, setUpServiceLocator, game } from '../config/service-locator';
+import { locale } from '../l10n/locale';
+import { MemoryStore } from '../platform/key-value-store';
+import { fakeAssets, fakePlatform } from '../testing/fakes';
+import { App, AppRoot } from './app';
+import { device } from './device';
+
+const realOpenStore = device.openStore;
+
+async function start(entries: Record<string, string> = {}) {
+  const store = new MemoryStore(new Map(Object.entries(entries)));
+  setUpServiceLocator(fakePlatform({ store, assets: fakeAssets({ 'assets/sets/set1_ru.txt': 'A\n' }) }));
+  await prefs().init();
+  device.openStore = async () => store;
+  return store;
+}
+
+beforeEach(() => {
+  resetServiceLocatorForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  device.openStore = realOpenStore;
+  vi.restoreAllMocks();
+});
+
+describe('App', () => {
+  it.each([
+    { stored: {}, lang: 'ru', text: 'Новая игра' },
+    { stored: { PREF_LANGUAGE_CODE: 'en' }, lang: 'en', text: 'New game' },
+    { stored: { PREF_LANGUAGE_CODE: 'es' }, lang: 'es', text: 'Nuevo juego' },
+  ])('starts in the stored language "$lang"', async ({ stored, lang, text }) => {
+    await start(stored);
+    render(<App />);
+    await screen.findByRole('button', { name: text });
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('switches every screen to a new language at once', async () => {
+    await start();
+    const root = new AppRoot(locale('ru', 'RU'));
+    render(<App root={root} />);
+    await screen.findByRole('button', { name: 'Новая игра' });
+    await App.updateLocale({ root }, 'es');
+    expect(App.getLocale({ root })).toEqual({ languageCode: 'es', countryCode: 'CR' });
+    await screen.findByRole('button', { name: 'Nuevo juego' });
+    await waitFor(() => expect(document.documentElement.lang).toBe('es'));
+    expect(prefs().languageCode).toBe('ru');
+  });
+
+  it('has no locale outside the root', () => {
+    expect(App.getLocale({ root: undefined })).toBeUndefined();
+  });
+});
+
+describe('SplashScreen start-up', () => {
+  it('keeps the menu out of reach until the game has loaded', async () => {
+    await start();
+    let finish!: () => void;
+    vi.spyOn(game(), 'init').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const view = render(<App />);
+    const menu = await waitFor(() => view.container.querySelector('.splash-menu')!);
+    expect(menu.hasAttribute('inert')).toBe(true);
+    finish();
+    await waitFor(() => expect(menu.hasAttribute('inert')).toBe(false));
+  });
+
+  it('shows the error screen alone when the game fails to load, and Refresh starts again', async () => {
+    await start();
+    const init = vi.spyOn(game(), 'init').mockRejectedValueOnce(new Error('broken file system'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<App />);
+    const refresh = await screen.findByRole('button', { name: 'Обновить' });
+    await waitFor(() => expect(view.container.querySelectorAll('.nav-layer')).toHaveLength(1));
+    refresh.click();
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(view.container.querySelector('.splash-menu')!.hasAttribute('inert')).toBe(false));
+    await waitFor(() => expect(view.container.querySelectorAll('.nav-layer')).toHaveLength(1));
+  });
+
+  it('does not load the game when the rating prompt fails to start', async () => {
+    await start();
+    device.openStore = async () => {
+      throw new Error('no storage');
+    };
+    const init = vi.spyOn(game(), 'init');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<App />);
+    await screen.findByRole('button', { name: 'Обновить' });
+    expect(init).not.toHaveBeenCalled();
+  });
+});

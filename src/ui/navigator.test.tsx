@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { Navigator, NavigatorState, type RouteSpec } from './navigator';
+
+const page = (name: string): RouteSpec => ({ name, build: () => <p>{name}</p> });
+
+/** Ends every entry and exit animation at once, as if 300 ms had passed. */
+function settleAll(state: NavigatorState) {
+  for (const route of state.routes.value) state.settle(route);
+}
+
+const names = (state: NavigatorState) => state.stack.map((route) => route.spec.name);
+
+describe('NavigatorState', () => {
+  it.each([
+    { name: 'push', act: (s: NavigatorState) => s.push(page('d')), expected: ['a', 'b', 'c', 'd'] },
+    { name: 'replace', act: (s: NavigatorState) => s.replace(page('d')), expected: ['a', 'b', 'd'] },
+    {
+      name: 'pushAndRemoveUntilFirst',
+      act: (s: NavigatorState) => s.pushAndRemoveUntilFirst(page('d')),
+      expected: ['a', 'd'],
+    },
+    { name: 'pushAndRemoveAll', act: (s: NavigatorState) => s.pushAndRemoveAll(page('d')), expected: ['d'] },
+    { name: 'pop', act: (s: NavigatorState) => void s.pop(), expected: ['a', 'b'] },
+    { name: 'popUntilFirst', act: (s: NavigatorState) => s.popUntilFirst(), expected: ['a'] },
+  ])('$name changes the stack at once and drops the old routes after their animation', ({ act, expected }) => {
+    const state = new NavigatorState();
+    for (const name of ['a', 'b', 'c']) void state.push(page(name));
+    settleAll(state);
+    void act(state);
+    expect(names(state)).toEqual(expected);
+    settleAll(state);
+    expect(state.routes.value.map((route) => route.spec.name)).toEqual(expected);
+  });
+
+  it('never pops the first screen', () => {
+    const state = new NavigatorState();
+    void state.push(page('a'));
+    expect(state.pop()).toBe(false);
+    state.handleSystemBack();
+    expect(names(state)).toEqual(['a']);
+  });
+
+  it('hands the system back action to the top route, or pops', async () => {
+    const state = new NavigatorState();
+    void state.push(page('a'));
+    const result = state.push(page('b'));
+    state.handleSystemBack();
+    expect(names(state)).toEqual(['a']);
+    expect(await result).toBeUndefined();
+    void state.push(page('c'));
+    let handled = 0;
+    state.top!.backHandler = () => handled++;
+    state.handleSystemBack();
+    expect(handled).toBe(1);
+    expect(names(state)).toEqual(['a', 'c']);
+  });
+
+  it('resolves a pushed route with the result it is popped with', async () => {
+    const state = new NavigatorState();
+    void state.push(page('a'));
+    const result = state.push<string>(page('b'));
+    state.pop('done');
+    expect(await result).toBe('done');
+  });
+});
+
+describe('Navigator', () => {
+  it('renders every route but lets only the top one take input', () => {
+    const state = new NavigatorState();
+    void state.push(page('first'));
+    void state.push({ name: 'sheet', kind: 'sheet', barrierDismissible: true, build: () => <p>sheet</p> });
+    const view = render(<Navigator state={state} />);
+    const layers = view.container.querySelectorAll('.nav-layer');
+    expect(layers).toHaveLength(2);
+    expect(layers[0]!.hasAttribute('inert')).toBe(true);
+    expect(layers[1]!.hasAttribute('inert')).toBe(false);
+    view.container.querySelector<HTMLElement>('.nav-barrier')!.click();
+    expect(names(state)).toEqual(['first']);
+  });
+});
