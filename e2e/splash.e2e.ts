@@ -23,6 +23,16 @@ test('a first run shows the Russian menu once the title has moved up', async ({ 
   const box = await button.boundingBox();
   expect(box!.x).toBeCloseTo(20, 0);
   expect(box!.width).toBeCloseTo(width - 40, 0);
+  // The first line has tilted by −20° and the avatar has jumped 0.108 W up.
+  const transforms = await page.evaluate(() =>
+    ['.splash-line1', '.splash-jumper'].map((selector) => {
+      const matrix = new DOMMatrix(getComputedStyle(document.querySelector(selector)!).transform);
+      return { angle: (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI, rise: matrix.f };
+    }),
+  );
+  expect(transforms[0]!.angle).toBeCloseTo(-20, 3);
+  expect(transforms[1]!.angle).toBeCloseTo(-20, 3);
+  expect(transforms[1]!.rise).toBeCloseTo(-0.108 * width, 3);
 });
 
 test('a stored "en" starts in English', async ({ page }) => {
@@ -193,4 +203,25 @@ test('on a wide screen the game is a centred phone-width column', async ({ brows
   expect(frame.width).toBeLessThanOrEqual(480);
   expect(frame.x + frame.width / 2).toBeCloseTo(640, 0);
   await context.close();
+});
+
+test('a scroll-view footer fills the room below short content and follows tall content', async ({ page }) => {
+  await page.goto('./');
+  await menuShown(page, 'Новая игра');
+  const measure = (contentHeight: number) =>
+    page.evaluate((height) => {
+      const view = document.createElement('div');
+      view.className = 'scroll-view';
+      Object.assign(view.style, { position: 'fixed', top: '0', left: '0', width: '300px', height: '500px' });
+      view.innerHTML =
+        `<div class="scroll-view-sections"><div style="height:${height}px"></div>` +
+        '<div class="sliver-footer"><button style="height:60px">go</button></div></div>';
+      document.body.appendChild(view);
+      const button = view.querySelector('button')!.getBoundingClientRect();
+      const result = { buttonBottom: button.bottom, scrollHeight: view.scrollHeight };
+      view.remove();
+      return result;
+    }, contentHeight);
+  expect(await measure(100)).toEqual({ buttonBottom: 500, scrollHeight: 500 });
+  expect(await measure(800)).toEqual({ buttonBottom: 860, scrollHeight: 860 });
 });

@@ -30,11 +30,11 @@ afterEach(() => {
 
 describe('App', () => {
   it.each([
-    { stored: {}, lang: 'ru', text: 'Новая игра' },
-    { stored: { PREF_LANGUAGE_CODE: 'en' }, lang: 'en', text: 'New game' },
-    { stored: { PREF_LANGUAGE_CODE: 'es' }, lang: 'es', text: 'Nuevo juego' },
-  ])('starts in the stored language "$lang"', async ({ stored, lang, text }) => {
-    await start(stored);
+    { stored: undefined, lang: 'ru', text: 'Новая игра' },
+    { stored: 'en', lang: 'en', text: 'New game' },
+    { stored: 'es', lang: 'es', text: 'Nuevo juego' },
+  ])('starts in "$lang" with the stored code $stored', async ({ stored, lang, text }) => {
+    await start(stored === undefined ? {} : { PREF_LANGUAGE_CODE: stored });
     render(<App />);
     await screen.findByRole('button', { name: text });
     expect(document.documentElement.lang).toBe(lang);

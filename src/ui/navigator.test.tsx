@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState, type RouteSpec } from './navigator';
+import { Navigator, NavigatorState, type RouteConfig } from './navigator';
 
-const page = (name: string): RouteSpec => ({ name, build: () => <p>{name}</p> });
+const page = (name: string): RouteConfig => ({ name, build: () => <p>{name}</p> });
 
 /** Ends every entry and exit animation at once, as if 300 ms had passed. */
 function settleAll(state: NavigatorState) {
   for (const route of state.routes.value) state.settle(route);
 }
 
-const names = (state: NavigatorState) => state.stack.map((route) => route.spec.name);
+const names = (state: NavigatorState) => state.stack.map((route) => route.config.name);
 
 describe('NavigatorState', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('NavigatorState', () => {
     void act(state);
     expect(names(state)).toEqual(expected);
     settleAll(state);
-    expect(state.routes.value.map((route) => route.spec.name)).toEqual(expected);
+    expect(state.routes.value.map((route) => route.config.name)).toEqual(expected);
   });
 
   it('never pops the first screen', () => {

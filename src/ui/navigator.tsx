@@ -7,7 +7,7 @@ import './navigator.css';
 /** Pages slide in from the right; dialogs fade over a barrier; sheets rise from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSpec {
+export interface RouteConfig {
   readonly build: () => JSX.Element;
   readonly kind?: RouteKind;
   /** Dialogs and sheets: a tap on the barrier closes them. */
@@ -17,7 +17,7 @@ export interface RouteSpec {
 
 export interface Route {
   readonly id: number;
-  readonly spec: RouteSpec;
+  readonly config: RouteConfig;
   readonly kind: RouteKind;
   /** Runs on the system back action instead of the default pop. */
   backHandler: (() => void) | undefined;
@@ -42,24 +42,24 @@ export class NavigatorState {
     return this.stack.at(-1);
   }
 
-  push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
-    return this.add(spec, []) as Promise<R | undefined>;
+  push<R = unknown>(config: RouteConfig): Promise<R | undefined> {
+    return this.add(config, []) as Promise<R | undefined>;
   }
 
   /** The new route takes the place of the top one. */
-  replace(spec: RouteSpec): Promise<unknown> {
+  replace(config: RouteConfig): Promise<unknown> {
     const top = this.top;
-    return this.add(spec, top ? [top] : []);
+    return this.add(config, top ? [top] : []);
   }
 
   /** The new route goes on top of the first one; every route between them is removed. */
-  pushAndRemoveUntilFirst(spec: RouteSpec): Promise<unknown> {
-    return this.add(spec, this.stack.slice(1));
+  pushAndRemoveUntilFirst(config: RouteConfig): Promise<unknown> {
+    return this.add(config, this.stack.slice(1));
   }
 
   /** The new route becomes the only one. */
-  pushAndRemoveAll(spec: RouteSpec): Promise<unknown> {
-    return this.add(spec, this.stack);
+  pushAndRemoveAll(config: RouteConfig): Promise<unknown> {
+    return this.add(config, this.stack);
   }
 
   pop(result?: unknown): boolean {
@@ -102,13 +102,13 @@ export class NavigatorState {
     return this.routes.value.some((other) => other.replacing.includes(route));
   }
 
-  private add(spec: RouteSpec, replacing: readonly Route[]): Promise<unknown> {
+  private add(config: RouteConfig, replacing: readonly Route[]): Promise<unknown> {
     return new Promise((resolve) => {
       for (const route of replacing) route.resolve(undefined);
       const route: Route = {
         id: this.nextId++,
-        spec,
-        kind: spec.kind ?? 'page',
+        config,
+        kind: config.kind ?? 'page',
         backHandler: undefined,
         exiting: false,
         replacing,
@@ -195,7 +195,7 @@ function Layer({ route, state, active }: { route: Route; state: NavigatorState; 
   }, [route.exiting]);
 
   const dismiss = () => {
-    if (route.spec.barrierDismissible) state.removeRoute(route);
+    if (route.config.barrierDismissible) state.removeRoute(route);
   };
 
   return (
@@ -203,15 +203,15 @@ function Layer({ route, state, active }: { route: Route; state: NavigatorState; 
       <div
         ref={ref}
         class={`nav-layer nav-${route.kind}`}
-        data-route={route.spec.name}
+        data-route={route.config.name}
         inert={!active}
         aria-hidden={!active}
       >
         {route.kind === 'page' ? (
-          route.spec.build()
+          route.config.build()
         ) : (
           <OverlayBody kind={route.kind} onBarrier={dismiss}>
-            {route.spec.build()}
+            {route.config.build()}
           </OverlayBody>
         )}
       </div>

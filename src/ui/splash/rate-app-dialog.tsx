@@ -1,7 +1,7 @@
 import { storeLink } from '../../config/const';
 import type { RatingPrompt } from '../../platform/rating-prompt';
 import { device } from '../device';
-import { useNavigator, useRoute, type RouteSpec } from '../navigator';
+import { useNavigator, useRoute, type RouteConfig } from '../navigator';
 import './rate-app-dialog.css';
 
 /** The same texts in every language. */
@@ -14,7 +14,7 @@ export const rateTexts = {
   never: 'NO THANKS',
 } as const;
 
-export function rateAppRoute(prompt: RatingPrompt): RouteSpec {
+export function rateAppRoute(prompt: RatingPrompt): RouteConfig {
   return { name: 'rate-app', kind: 'dialog', barrierDismissible: true, build: () => <RateAppDialog prompt={prompt} /> };
 }
 

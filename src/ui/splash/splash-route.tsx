@@ -1,7 +1,7 @@
-import type { RouteSpec } from '../navigator';
+import type { RouteConfig } from '../navigator';
 import { SplashScreen } from './splash-screen';
 
 /** Each call makes a fresh splash screen that runs the whole start-up again. */
-export function splashRoute(): RouteSpec {
+export function splashRoute(): RouteConfig {
   return { name: 'splash', build: () => <SplashScreen /> };
 }
