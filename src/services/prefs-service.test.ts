@@ -88,15 +88,15 @@ describe('PrefsService', () => {
 
   it('gives a new language code at once, before the write completes', async () => {
     let release!: () => void;
-    const store = new MemoryStore();
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const slow = Object.assign(Object.create(store) as MemoryStore, {
-      setString: async (key: string, value: string) => {
+    class SlowStore extends MemoryStore {
+      override async setString(key: string, value: string) {
         await gate;
-        await store.setString(key, value);
-      },
-    });
-    const prefs = new PrefsService(async () => slow);
+        await super.setString(key, value);
+      }
+    }
+    const store = new SlowStore();
+    const prefs = new PrefsService(async () => store);
     await prefs.init();
     const saving = prefs.saveLanguageCode('en');
     expect(prefs.languageCode).toBe('en');

@@ -7,10 +7,10 @@ const notices = {
 /** The one line shown when start-up fails, in the browser's language where we have it. */
 export function startupNotice(browserLanguage: string) {
   const code = browserLanguage.slice(0, 2).toLowerCase();
-  const text = code === 'ru' ? notices.ru : code === 'es' ? notices.es : notices.en;
+  const lang = code === 'ru' || code === 'es' ? code : 'en';
   return (
-    <p class="startup-notice" role="alert">
-      {text}
+    <p class="startup-notice" role="alert" lang={lang}>
+      {notices[lang]}
     </p>
   );
 }

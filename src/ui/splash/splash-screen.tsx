@@ -53,7 +53,7 @@ export function SplashScreen() {
   const bundle = useStr();
   const [phase, setPhase] = useState<Phase>('starting');
   const [copied, setCopied] = useState(false);
-  const ratingPrompt = useRef(new RatingPrompt(device.openStore, device.clock, ratingPromptSettings)).current;
+  const [ratingPrompt] = useState(() => new RatingPrompt(device.openStore, device.clock, ratingPromptSettings));
   const header = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const started = useRef(false);
