@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { storeLink } from '../../config/const';
 import type { RatingPrompt } from '../../platform/rating-prompt';
 import { device } from '../device';
@@ -21,6 +22,8 @@ export function rateAppRoute(prompt: RatingPrompt): RouteConfig {
 function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus({ preventScroll: true }), []);
   const close = () => {
     if (route) navigator.removeRoute(route);
   };
@@ -36,7 +39,7 @@ function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
       </h2>
       <p class="rate-dialog-message">{rateTexts.message}</p>
       <div class="rate-dialog-actions">
-        <button type="button" onClick={choose(() => prompt.rate(), () => device.openLink(storeLink))}>
+        <button ref={first} type="button" onClick={choose(() => prompt.rate(), () => device.openLink(storeLink))}>
           {rateTexts.rate}
         </button>
         <button type="button" onClick={choose(() => prompt.remindLater())}>
