@@ -38,6 +38,14 @@ async function loadedSet(options: { stored?: string; files?: Record<string, stri
   return { set, store, assets };
 }
 
+function unloadedSet(type: GameSetType) {
+  return new GameSet(type, {
+    prefs: new PrefsService(async () => new MemoryStore()),
+    assets: fakeAssets({}),
+    random: seededRandom(1),
+  });
+}
+
 describe('GameSet', () => {
   it('reads the three language files and the stored positions', async () => {
     const { set, assets } = await loadedSet({
@@ -116,12 +124,7 @@ describe('GameSet', () => {
     { code: 'es', path: 'assets/sets/set2_es.txt' },
     { code: 'de', path: 'assets/sets/set2_ru.txt' },
   ])('takes $path for "$code"', ({ code, path }) => {
-    const set = new GameSet(GameSetType.set2, {
-      prefs: new PrefsService(async () => new MemoryStore()),
-      assets: fakeAssets({}),
-      random: seededRandom(1),
-    });
-    expect(set.getAsset(code)).toBe(path);
+    expect(unloadedSet(GameSetType.set2).getAsset(code)).toBe(path);
   });
 
   it.each([
@@ -129,11 +132,6 @@ describe('GameSet', () => {
     { bundle: new AppLocalizationsEs(), title: 'La mejor fiesta' },
     { bundle: new AppLocalizationsEn(), title: 'Dirty' },
   ])('is titled "$title" under the $bundle.localeName bundle', ({ bundle, title }) => {
-    const set = new GameSet(GameSetType.set4, {
-      prefs: new PrefsService(async () => new MemoryStore()),
-      assets: fakeAssets({}),
-      random: seededRandom(1),
-    });
-    expect(set.getTitle(bundle)).toBe(title);
+    expect(unloadedSet(GameSetType.set4).getTitle(bundle)).toBe(title);
   });
 });

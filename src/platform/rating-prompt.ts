@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { KeyValueStore, StoreOpener } from './key-value-store';
+import { parseWholeDecimal } from './whole-decimal';
 
 export interface RatingPromptSettings {
   readonly minDays: number;
@@ -15,13 +16,10 @@ export const ratingPromptKeys = {
 } as const;
 
 const dayMs = 24 * 60 * 60 * 1000;
-const whole = /^-?[0-9]+$/;
 
 function readWhole(store: KeyValueStore, key: string): number | undefined {
   const text = store.getString(key);
-  if (text === undefined || !whole.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
+  return text === undefined ? undefined : parseWholeDecimal(text);
 }
 
 /**

@@ -1,20 +1,17 @@
 import type { KeyValueStore, StoreOpener } from '../platform/key-value-store';
-
-const wholeDecimal = /^-?[0-9]+$/;
+import { parseWholeDecimal } from '../platform/whole-decimal';
 
 /**
  * "3/17/0" → [3, 17, 0]. Any piece that is not a whole decimal number makes the
- * whole list empty, as if the set had never been used. The pattern is checked
- * first because Number() and parseInt() accept "1e2", "0x1", " 1", "" and "2x".
+ * whole list empty, as if the set had never been used.
  */
 export function parseIndexes(text: string): number[] {
   if (text === '') return [];
   const indexes: number[] = [];
   for (const piece of text.split('/')) {
-    if (!wholeDecimal.test(piece)) return [];
-    const value = Number(piece);
-    if (!Number.isSafeInteger(value)) return [];
-    indexes.push(value + 0);
+    const value = parseWholeDecimal(piece);
+    if (value === undefined) return [];
+    indexes.push(value);
   }
   return indexes;
 }

@@ -56,7 +56,6 @@ export function SplashScreen() {
   const [ratingPrompt] = useState(() => new RatingPrompt(device.openStore, device.clock, ratingPromptSettings));
   const header = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
 
   const layout = splashLayout(Ui.screenWidth, Ui.screenHeight - Ui.statusBarHeight - Ui.bottomBarHeight);
   const atRest = phase === 'shown';
@@ -81,8 +80,6 @@ export function SplashScreen() {
   }, [phase]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     const _initApp = async () => {
       try {
         await ratingPrompt.init();

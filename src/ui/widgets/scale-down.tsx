@@ -35,7 +35,7 @@ export function ScaleDown({
     observer?.observe(outer);
     observer?.observe(inner);
     return () => observer?.disconnect();
-  });
+  }, []);
 
   return (
     <div ref={box} class={`scale-down scale-down-${align} ${className ?? ''}`}>
