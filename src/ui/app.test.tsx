@@ -5,7 +5,9 @@ import { prefs, resetServiceLocatorForTests, setUpServiceLocator, game } from '.
 import { locale } from '../l10n/locale';
 import { MemoryStore } from '../platform/key-value-store';
 import { fakeAssets, fakePlatform } from '../testing/fakes';
-import { App, AppRoot } from './app';
+import { App } from './app';
+import { appRoutes } from './app-routes';
+import { AppRoot } from './screen-context';
 import { device } from './device';
 
 const realOpenStore = device.openStore;
@@ -42,7 +44,7 @@ describe('App', () => {
 
   it('switches every screen to a new language at once', async () => {
     await start();
-    const root = new AppRoot(locale('ru', 'RU'));
+    const root = new AppRoot(locale('ru', 'RU'), appRoutes);
     render(<App root={root} />);
     await screen.findByRole('button', { name: 'Новая игра' });
     await App.updateLocale({ root }, 'es');

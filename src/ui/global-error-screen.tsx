@@ -1,7 +1,6 @@
 import { tr } from '../l10n/lookup-app-localizations';
-import { useStr } from './app';
-import { useNavigator, type NavigatorState } from './navigator';
-import { splashRoute } from './splash/splash-route';
+import { useNavigator } from './navigator';
+import { useRoutes, useStr } from './screen-context';
 import { AppButton } from './widgets/app-button';
 import { Delimiter } from './widgets/delimiter';
 import './global-error-screen.css';
@@ -15,14 +14,10 @@ const texts = {
   refresh: { ru: 'Обновить', es: 'Actualizar', en: 'Refresh' },
 };
 
-/** Makes the error screen the only screen of the stack. */
-export function showGlobalError(navigator: NavigatorState): void {
-  void navigator.pushAndRemoveAll({ name: 'global-error', build: () => <GlobalErrorScreen /> });
-}
-
 export function GlobalErrorScreen() {
   const bundle = useStr();
   const navigator = useNavigator();
+  const routes = useRoutes();
   return (
     <div class="screen global-error-screen">
       <div class="global-error-body">
@@ -31,7 +26,7 @@ export function GlobalErrorScreen() {
         <AppButton
           text={tr(bundle, texts.refresh)}
           background="assets/images/btn_green.png"
-          onTap={() => void navigator.pushAndRemoveAll(splashRoute())}
+          onTap={() => void navigator.pushAndRemoveAll(routes.splash())}
         />
       </div>
     </div>

@@ -138,6 +138,17 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * Whether the screen may still act: true while its route is the top of the
+ * stack. A screen that is being replaced or popped, or that has a dialog over
+ * it, takes no more taps, so a quick double tap awards points once.
+ */
+export function useIsCurrent(): () => boolean {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  return () => route !== undefined && navigator?.top === route;
+}
+
 /** Gives the screen's route its own reaction to the system back action. */
 export function useBackHandler(handler: (() => void) | undefined): void {
   const route = useRoute();

@@ -3,10 +3,9 @@ import { kShareTextAndroid, otherGamesLinks } from '../../config/const';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { RatingPrompt } from '../../platform/rating-prompt';
-import { App, useScreenContext, useStr } from '../app';
 import { device } from '../device';
-import { showGlobalError } from '../global-error-screen';
 import { useNavigator } from '../navigator';
+import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
 import { Ui } from '../ui';
 import { AppButton } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
@@ -50,6 +49,7 @@ export function splashLayout(screenW: number, usableH: number) {
 export function SplashScreen() {
   const context = useScreenContext();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const bundle = useStr();
   const [phase, setPhase] = useState<Phase>('starting');
   const [copied, setCopied] = useState(false);
@@ -86,7 +86,7 @@ export function SplashScreen() {
         await game().init();
       } catch (error) {
         console.error('Start-up failed', error);
-        showGlobalError(navigator);
+        void navigator.pushAndRemoveAll(routes.globalError());
         return;
       }
       _animForward();
@@ -95,7 +95,8 @@ export function SplashScreen() {
   }, []);
 
   const _onStartGame = () => {
-    game().onStartSetUp(App.getLocale(context));
+    game().onStartSetUp(getLocale(context));
+    void navigator.push(routes.playersSetUp());
   };
 
   const _toOtherGames = () => {
@@ -156,7 +157,7 @@ export function SplashScreen() {
                     <img src="assets/images/share.png" alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => {}}>
-                    <img src={splashFlag(App.getLocale(context))} alt="" />
+                    <img src={splashFlag(getLocale(context))} alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-star" label={tr(bundle, texts.rate)} onTap={_toRateApp}>
                     <img src="assets/images/star.png" alt="" />

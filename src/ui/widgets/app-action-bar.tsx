@@ -1,6 +1,6 @@
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useStr } from '../app';
 import { useNavigator } from '../navigator';
+import { useStr } from '../screen-context';
 import { ClickableWidget } from './clickable-widget';
 import { FitText } from './fit-text';
 import './widgets.css';

@@ -1,0 +1,3 @@
+export function ChoseWinnerScren({ points }: { points: number }) {
+  return <div class="screen" data-points={points} />;
+}

@@ -1,0 +1,3 @@
+export function GameSettingsScreen() {
+  return <div class="screen" />;
+}

@@ -1,0 +1,3 @@
+export function GameSimpleScreen() {
+  return <div class="screen" />;
+}

@@ -1,0 +1,3 @@
+export function GameSpecialScreen() {
+  return <div class="screen" />;
+}

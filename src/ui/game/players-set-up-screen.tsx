@@ -1,0 +1,3 @@
+export function PlayersSetUpScreen() {
+  return <div class="screen" />;
+}

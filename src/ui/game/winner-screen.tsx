@@ -1,0 +1,3 @@
+export function WinnerScreen() {
+  return <div class="screen" />;
+}

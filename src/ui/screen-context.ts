@@ -1,0 +1,92 @@
+import { signal, type Signal } from '@preact/signals';
+import { createContext } from 'preact';
+import { useContext, useMemo } from 'preact/hooks';
+import { LanguageManager } from '../config/language-manager';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import type { Locale } from '../l10n/locale';
+import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
+import type { GameScreen } from '../services/game';
+import { NavigatorState, type RouteConfig } from './navigator';
+
+/**
+ * Every screen a screen can open, by name. The root hands the table down, so
+ * screens open one another without importing one another.
+ */
+export interface AppRoutes {
+  splash(): RouteConfig;
+  globalError(): RouteConfig;
+  playersSetUp(): RouteConfig;
+  gameSettings(): RouteConfig;
+  /** The screen the game service names next: a regular round, a special round or the winner screen. */
+  gameScreen(kind: GameScreen): RouteConfig;
+  choseWinner(points: number): RouteConfig;
+}
+
+/** The root's own state: the interface language, the navigation stack and the screens it can open. */
+export class AppRoot {
+  readonly locale: Signal<Locale>;
+  /** Bumped to redraw every screen of the stack. */
+  readonly revision = signal(0);
+  readonly navigator = new NavigatorState();
+
+  constructor(
+    initial: Locale,
+    readonly routes: AppRoutes,
+  ) {
+    this.locale = signal(initial);
+  }
+}
+
+/** What a screen knows of its place: the root above it, if any. */
+export interface ScreenContext {
+  readonly root: AppRoot | undefined;
+}
+
+export const RootContext = createContext<AppRoot | undefined>(undefined);
+
+export function useScreenContext(): ScreenContext {
+  return { root: useContext(RootContext) };
+}
+
+export function useRoutes(): AppRoutes {
+  const root = useContext(RootContext);
+  if (!root) throw new Error('No root above this screen');
+  return root.routes;
+}
+
+/** The bundle in effect where the screen sits, or none outside the root. */
+export function localizationsOf(context: ScreenContext): AppLocalizations | undefined {
+  const root = context.root;
+  if (!root) return undefined;
+  return lookupAppLocalizations(root.locale.value);
+}
+
+export function str(context: ScreenContext): AppLocalizations {
+  const bundle = localizationsOf(context);
+  if (!bundle) throw new Error('No localizations above this screen');
+  return bundle;
+}
+
+/** The bundle of the screen, redrawn when the language changes. */
+export function useStr(): AppLocalizations {
+  const root = useContext(RootContext);
+  const code = root?.locale.value.languageCode;
+  root?.revision.value;
+  return useMemo(() => str({ root }), [root, code]);
+}
+
+/** The locale of the nearest root above the context, or none. */
+export function getLocale(context: ScreenContext): Locale | undefined {
+  return context.root?.locale.value;
+}
+
+export async function updateLocale(context: ScreenContext, languageCode: string): Promise<void> {
+  const root = context.root;
+  if (root) root.locale.value = LanguageManager.instance.findLanguageByLanguageCode(languageCode).locale;
+  updateAppState(context);
+}
+
+export function updateAppState(context: ScreenContext): void {
+  const root = context.root;
+  if (root) root.revision.value += 1;
+}
