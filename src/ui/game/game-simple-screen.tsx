@@ -1,3 +1,69 @@
+import { useState } from 'preact/hooks';
+import { game } from '../../config/service-locator';
+import { tr } from '../../l10n/lookup-app-localizations';
+import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
+import { useRoutes, useStr } from '../screen-context';
+import { AppButton } from '../widgets/app-button';
+import { roundTexts } from './round-texts';
+import { CountQuestionsView } from './widgets/count-questions-view';
+import { LetterCard } from './widgets/letter-card';
+import { PauseButton } from './widgets/pause-button';
+import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
+import { QuestionCard } from './widgets/question-card';
+import { TurnOverPair } from './widgets/turn-over-pair';
+import './game-screens.css';
+
+/** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
 export function GameSimpleScreen() {
-  return <div class="screen" />;
+  const bundle = useStr();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isCurrent = useIsCurrent();
+  const { showPauseDialog } = usePauseDialogMixin();
+  // Drawn once for the screen's whole life; drawing the topic also counts the round.
+  const [round] = useState(() => {
+    const nextQuestion = game().nextQuestion();
+    return { nextQuestion, nextLetter: game().nextLetter(), counter: game().getQuestionsCount() };
+  });
+  const [open, setOpen] = useState(false);
+
+  useBackHandler(() => void showPauseDialog());
+
+  const _openLetter = () => {
+    if (isCurrent()) setOpen(true);
+  };
+
+  const _choseWinner = () => {
+    if (!isCurrent()) return;
+    void navigator.replace(routes.choseWinner(1));
+  };
+
+  return (
+    <div class="screen game-screen">
+      <div class="round-top-row">
+        <PauseButton onTap={() => void showPauseDialog()} />
+        <CountQuestionsView text={round.counter} />
+      </div>
+      <TurnOverPair
+        class="game-card-area"
+        axis="vertical"
+        turned={open}
+        front={<QuestionCard text={round.nextQuestion} />}
+        back={() => <LetterCard text={round.nextLetter} />}
+      />
+      <TurnOverPair
+        class="game-button-area"
+        axis="horizontal"
+        turned={open}
+        front={<AppButton text={tr(bundle, roundTexts.open)} background="assets/images/btn_green.png" onTap={_openLetter} />}
+        back={() => (
+          <AppButton
+            text={tr(bundle, roundTexts.choseWinner)}
+            background="assets/images/btn_red.png"
+            onTap={_choseWinner}
+          />
+        )}
+      />
+    </div>
+  );
 }

@@ -1,3 +1,92 @@
+import { useState } from 'preact/hooks';
+import { game } from '../../config/service-locator';
+import { tr } from '../../l10n/lookup-app-localizations';
+import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
+import { useRoutes, useStr } from '../screen-context';
+import { Ui } from '../ui';
+import { AppButton } from '../widgets/app-button';
+import { Delimiter } from '../widgets/delimiter';
+import { roundTexts } from './round-texts';
+import { CountQuestionsView } from './widgets/count-questions-view';
+import { LetterCard } from './widgets/letter-card';
+import { PauseButton } from './widgets/pause-button';
+import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
+import { QuestionCard } from './widgets/question-card';
+import { SpecialCard } from './widgets/special-card';
+import { TimerWidget } from './widgets/timer-widget';
+import { TurnOverPair } from './widgets/turn-over-pair';
+import './game-screens.css';
+
+/**
+ * A special round: its kind and rules on a card; once the letter is open the
+ * host reports a win (+3) or a loss (-2) within 10 seconds, or the time-out
+ * scores it like a regular round (1).
+ */
 export function GameSpecialScreen() {
-  return <div class="screen" />;
+  const bundle = useStr();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isCurrent = useIsCurrent();
+  const { showPauseDialog } = usePauseDialogMixin();
+  // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.
+  const [round] = useState(() => {
+    const nextLetter = game().nextLetter();
+    const nextQuestion = game().nextQuestion();
+    const type = game().nextSpecialType();
+    return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
+  });
+  const [open, setOpen] = useState(false);
+
+  // The back action neither leaves nor pauses a special round.
+  useBackHandler(() => {});
+
+  const _openLetter = () => {
+    if (isCurrent()) setOpen(true);
+  };
+
+  const _choseWinner = (points: number) => {
+    // A time-out that ends while a win or lose tap is handled opens one screen, not two.
+    if (!isCurrent()) return;
+    void navigator.replace(routes.choseWinner(points));
+  };
+  const _win2 = () => _choseWinner(3);
+  const _lose2 = () => _choseWinner(-2);
+
+  return (
+    <div class="screen game-screen">
+      <TurnOverPair
+        axis="vertical"
+        turned={open}
+        front={
+          <div class="round-top-row">
+            <PauseButton onTap={() => void showPauseDialog()} />
+            <CountQuestionsView text={round.counter} />
+          </div>
+        }
+        back={() => <TimerWidget width={Ui.screenWidth - 70} onTimeUp={() => _choseWinner(1)} />}
+      />
+      <TurnOverPair
+        class="game-card-area"
+        axis="vertical"
+        turned={open}
+        front={<QuestionCard text={round.nextQuestion} />}
+        back={() => <LetterCard text={round.nextLetter} />}
+      />
+      <div class="game-special-bottom">
+        <TurnOverPair
+          axis="vertical"
+          turned={open}
+          front={<SpecialCard type={round.type} />}
+          back={() => <AppButton text={tr(bundle, roundTexts.win)} background="assets/images/btn_green.png" onTap={_win2} />}
+        />
+        <Delimiter height={30} />
+        <TurnOverPair
+          axis="horizontal"
+          turned={open}
+          front={<AppButton text={tr(bundle, roundTexts.open)} background="assets/images/btn_green.png" onTap={_openLetter} />}
+          back={() => <AppButton text={tr(bundle, roundTexts.lose)} background="assets/images/btn_red.png" onTap={_lose2} />}
+        />
+      </div>
+    </div>
+  );
 }

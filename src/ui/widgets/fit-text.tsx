@@ -51,8 +51,11 @@ function fitsAt(box: HTMLElement, span: HTMLElement, size: number, maxLines: num
   return maxLines === undefined || lineCount(span) <= maxLines;
 }
 
+/** The lines the text takes, counted from its line boxes, also when the span is laid out as a block. */
 function lineCount(span: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(span);
   const tops = new Set<number>();
-  for (const rect of Array.from(span.getClientRects())) tops.add(Math.round(rect.top));
+  for (const rect of Array.from(range.getClientRects())) if (rect.height > 0) tops.add(Math.round(rect.top));
   return tops.size;
 }

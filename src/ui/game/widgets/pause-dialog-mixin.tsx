@@ -1,0 +1,40 @@
+import { useNavigator, type NavigatorState, type RouteConfig } from '../../navigator';
+import { useRoutes, type AppRoutes } from '../../screen-context';
+import { leaveGame } from '../leave-game';
+import { PauseDialog } from './pause-dialog';
+
+export interface PauseDialogMixin {
+  /** Opens the dialog and answers at once: do not leave the screen. */
+  showPauseDialog(): Promise<boolean>;
+  /** Opens the dialog and completes once it has closed. */
+  showPauseDialogAsync(): Promise<void>;
+}
+
+/** The pause dialog, with the same actions wherever a game screen opens it. */
+export function usePauseDialogMixin(): PauseDialogMixin {
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  return {
+    showPauseDialog: async () => {
+      void navigator.push(pauseDialogRoute(navigator, routes));
+      return false;
+    },
+    showPauseDialogAsync: async () => {
+      await navigator.push(pauseDialogRoute(navigator, routes));
+    },
+  };
+}
+
+function pauseDialogRoute(navigator: NavigatorState, routes: AppRoutes): RouteConfig {
+  return {
+    name: 'pause-dialog',
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => (
+      <PauseDialog
+        onExit={() => leaveGame(navigator)}
+        onShowWinner={() => void navigator.replace(routes.gameScreen('winner'))}
+      />
+    ),
+  };
+}
