@@ -1,3 +1,90 @@
+import { useEffect, useState } from 'preact/hooks';
+import { game } from '../../config/service-locator';
+import { tr } from '../../l10n/lookup-app-localizations';
+import { Checkable } from '../../models/checkable';
+import { Player } from '../../models/player';
+import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
+import { useRoutes, useStr } from '../screen-context';
+import { AppButton } from '../widgets/app-button';
+import { ClickableWidget } from '../widgets/clickable-widget';
+import { Delimiter } from '../widgets/delimiter';
+import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
+import { UserSelector } from '../widgets/user-selector';
+import { GameHeading } from './widgets/game-heading';
+import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
+import './chose-winner-scren.css';
+
+/** The app's own name, the same in every language. */
+const title = 'Gorlax';
+
+export const choseWinnerTexts = {
+  noAnswer: { ru: 'Нет ответа', es: 'Sin respuesta', en: 'No answer' },
+  nextRound: { ru: 'Следующий раунд', es: 'Proxima ronda', en: 'Next round' },
+};
+
+/** Ends every round: the host marks the player the round concerns, who gets `points`. */
 export function ChoseWinnerScren({ points }: { points: number }) {
-  return <div class="screen" data-points={points} />;
+  const bundle = useStr();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isCurrent = useIsCurrent();
+  const { showPauseDialog } = usePauseDialogMixin();
+  // The game's own records, so the points land on the scores the game keeps.
+  const [options, setOptions] = useState(() => game().players.map((player) => new Checkable(player)));
+
+  useEffect(() => {
+    // A player of no game: whatever it is given never reaches a score.
+    const noAnswer = new Player('assets/images/face11.png', tr(bundle, choseWinnerTexts.noAnswer));
+    setOptions((current) => [...current, new Checkable(noAnswer)]);
+  }, []);
+
+  useBackHandler(() => void showPauseDialog());
+
+  // Names may repeat, so the mark goes by identifier.
+  const mark = (tapped: Player) => {
+    setOptions((current) => current.map((option) => new Checkable(option.value, option.value.id === tapped.id)));
+  };
+
+  const _nextRound = () => {
+    if (!isCurrent()) return;
+    const marked = options.find((option) => option.checked);
+    if (!marked) return;
+    marked.value.points += points;
+    void navigator.replace(routes.gameScreen(game().gameScreen()));
+  };
+
+  return (
+    <div class="screen chose-winner-screen">
+      <div class="chose-winner-body">
+        <GameHeading text={title} />
+        <ScrollView class="chose-winner-scroll">
+          {options.map((option) => (
+            <div key={option.value.id} class="chose-winner-row">
+              <ClickableWidget
+                class="chose-winner-option"
+                radius={16}
+                label={option.value.name}
+                pressed={option.checked}
+                onTap={() => mark(option.value)}
+              >
+                <UserSelector avatar={option.value.avatar} name={option.value.name} selected={option.checked} />
+              </ClickableWidget>
+            </div>
+          ))}
+          <SliverFooter>
+            <div class="chose-winner-footer">
+              <Delimiter height={20} />
+              <AppButton
+                text={tr(bundle, choseWinnerTexts.nextRound)}
+                background="assets/images/btn_green.png"
+                onTap={_nextRound}
+                pop={options}
+              />
+              <Delimiter height={10} />
+            </div>
+          </SliverFooter>
+        </ScrollView>
+      </div>
+    </div>
+  );
 }

@@ -1,3 +1,84 @@
+import { game } from '../../config/service-locator';
+import { tr } from '../../l10n/lookup-app-localizations';
+import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
+import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
+import { Ui } from '../ui';
+import { AppButton } from '../widgets/app-button';
+import { Delimiter } from '../widgets/delimiter';
+import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
+import { leaveGame } from './leave-game';
+import { Winner } from './winner';
+import { GameHeading } from './widgets/game-heading';
+import './winner-screen.css';
+
+export const winnerScreenTexts = {
+  title: { ru: 'Победитель!', es: '¡Ganador!', en: 'Winner!' },
+  finish: { ru: 'Завершить', es: 'Completar', en: 'Finish' },
+  playAgain: { ru: 'Сыграть еще раз', es: 'Juega de nuevo', en: 'Play again' },
+};
+
+/** Ends a game: the winners, every player's score, and the ways on. */
 export function WinnerScreen() {
-  return <div class="screen" />;
+  const context = useScreenContext();
+  const bundle = useStr();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isCurrent = useIsCurrent();
+
+  // The game is over: the back action must not return to a round.
+  useBackHandler(() => {});
+
+  const _finishGame = () => {
+    if (!isCurrent()) return;
+    leaveGame(navigator);
+  };
+
+  // The used topics stay in memory and are stored at the next finish or exit.
+  const _playAgain = () => {
+    if (!isCurrent()) return;
+    game().onStartSetUp(getLocale(context));
+    void navigator.pushAndRemoveUntilFirst(routes.playersSetUp());
+  };
+
+  const winners = game().getWinners();
+  const players = game().players;
+
+  return (
+    <div class="screen winner-screen">
+      <div class="winner-screen-body">
+        <GameHeading text={tr(bundle, winnerScreenTexts.title)} />
+        <ScrollView class="winner-screen-scroll">
+          <Delimiter height={10} />
+          {winners.map((player) => (
+            <Winner key={player.id} player={player} />
+          ))}
+          <Delimiter height={10} />
+          {players.map((player) => (
+            <div key={player.id} class="winner-screen-row">
+              <img class="winner-screen-avatar" src={player.avatar} alt="" />
+              <Delimiter width={16} />
+              <span class="winner-screen-name" style={Ui.text18w600()}>
+                {player.name}
+              </span>
+              <Delimiter width={16} />
+              <span class="winner-screen-points" style={Ui.text18w600()}>
+                {String(player.points)}
+              </span>
+            </div>
+          ))}
+          <SliverFooter>
+            <Delimiter height={20} />
+            <AppButton text={tr(bundle, winnerScreenTexts.finish)} background="assets/images/btn_black.png" onTap={_finishGame} />
+            <Delimiter height={10} />
+            <AppButton
+              text={tr(bundle, winnerScreenTexts.playAgain)}
+              background="assets/images/btn_green.png"
+              onTap={_playAgain}
+            />
+            <Delimiter height={10} />
+          </SliverFooter>
+        </ScrollView>
+      </div>
+    </div>
+  );
 }

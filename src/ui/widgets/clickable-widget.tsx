@@ -8,17 +8,20 @@ export interface ClickableWidgetProps {
   readonly radius?: number;
   /** The accessible name of a control that shows no text of its own. */
   readonly label?: string;
+  /** For a control that toggles or marks something: its state, told to assistive technology. */
+  readonly pressed?: boolean;
   readonly class?: string;
   readonly style?: CSSProperties;
 }
 
 /** Makes any content tappable, with a highlight while pressed and a spreading ripple. */
-export function ClickableWidget({ children, onTap, radius, label, class: className, style }: ClickableWidgetProps) {
+export function ClickableWidget({ children, onTap, radius, label, pressed, class: className, style }: ClickableWidgetProps) {
   return (
     <button
       type="button"
       class={`clickable ${className ?? ''}`}
       aria-label={label}
+      aria-pressed={pressed}
       style={{ ...style, borderRadius: `${radius ?? 10}px` }}
       onPointerDown={(event) => ripple(event.currentTarget, event.clientX, event.clientY)}
       onClick={onTap}

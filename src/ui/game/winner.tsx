@@ -1,0 +1,33 @@
+import { tr } from '../../l10n/lookup-app-localizations';
+import type { Player } from '../../models/player';
+import { useStr } from '../screen-context';
+import { Ui } from '../ui';
+import { Delimiter } from '../widgets/delimiter';
+import './winner.css';
+
+export const winnerTexts = {
+  points: { ru: 'очков', es: 'puntos', en: 'points' },
+};
+
+/** One winner: the avatar with the trophy over its corner, the name and the score. */
+export function Winner({ player }: { player: Player }) {
+  const bundle = useStr();
+  return (
+    <div class="winner">
+      <div class="winner-badge">
+        <img class="winner-avatar" src={player.avatar} alt="" />
+        <img class="winner-cup" src="assets/images/win.png" alt="" />
+      </div>
+      <Delimiter height={8} />
+      <div class="winner-name" style={Ui.text18w600()}>
+        {player.name}
+      </div>
+      <Delimiter height={4} />
+      {/* The word stays the same whatever the number: "1 points" as well as "7 points". */}
+      <div class="winner-points" style={Ui.text16w600('#ffffff99')}>
+        {`${player.points} ${tr(bundle, winnerTexts.points)}`}
+      </div>
+      <Delimiter height={8} />
+    </div>
+  );
+}
