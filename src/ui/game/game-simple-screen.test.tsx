@@ -43,7 +43,7 @@ describe('GameSimpleScreen', () => {
     expect(screen.queryByRole('button', { name: 'Choose a winner' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
     await screen.findByText(letter);
-    act(() => harness.root.revision.value++);
+    act(() => void harness.root.revision.value++);
     expect(nextQuestion).toHaveBeenCalledTimes(1);
     expect(nextLetter).toHaveBeenCalledTimes(1);
     expect(game().questionsCount).toBe(1);

@@ -46,7 +46,7 @@ describe('GameSpecialScreen', () => {
     expect(screen.getByText("Who's last?")).toBeTruthy();
     expect(screen.getByText('1/10')).toBeTruthy();
     await harness.open();
-    act(() => harness.root.revision.value++);
+    act(() => void harness.root.revision.value++);
     expect(nextSpecialType).not.toHaveBeenCalled();
     expect(game().specialIndex).toBe(1);
     expect(game().questionsCount).toBe(1);
