@@ -1,0 +1,180 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The visible texts a game is driven by, per language. */
+export const words = {
+  en: {
+    newGame: 'New game',
+    addPlayer: 'Add player',
+    playerName: (n: number) => `Player ${n} name`,
+    continue: 'Continue',
+    startGame: 'Start game',
+    open: 'Open a word',
+    choseWinner: 'Choose a winner',
+    win: 'Player succeeded (+3 points)',
+    lose: 'Player failed (-2 points)',
+    nextRound: 'Next round',
+    noAnswer: 'No answer',
+    pause: 'Pause',
+    summary: "Who's the winner?",
+    exit: 'Exit',
+    winner: 'Winner!',
+    finish: 'Finish',
+    playAgain: 'Play again',
+  },
+  ru: {
+    newGame: 'Новая игра',
+    addPlayer: 'Добавить игрока',
+    playerName: (n: number) => `Имя игрока ${n}`,
+    continue: 'Продолжить',
+    startGame: 'Начать игру',
+    open: 'Открыть букву',
+    choseWinner: 'Выбрать победителя',
+    win: 'Игрок выиграл (+3 очка)',
+    lose: 'Игрок проиграл (-2 очка)',
+    nextRound: 'Следующий раунд',
+    noAnswer: 'Нет ответа',
+    pause: 'Пауза',
+    summary: 'Подвести итоги',
+    exit: 'Выйти',
+    winner: 'Победитель!',
+    finish: 'Завершить',
+    playAgain: 'Сыграть еще раз',
+  },
+  es: {
+    newGame: 'Nuevo juego',
+    addPlayer: 'Agregar jugador',
+    playerName: (n: number) => `Nombre del jugador ${n}`,
+    continue: 'Continuar',
+    startGame: 'Empieza el juego',
+    open: 'Carta abierta',
+    choseWinner: 'Elige un ganador',
+    win: 'Jugador ganó (+3 puntos)',
+    lose: 'El jugador perdió (-2 puntos)',
+    nextRound: 'Proxima ronda',
+    noAnswer: 'Sin respuesta',
+    pause: 'Pausa',
+    summary: '¿Quién es el ganador?',
+    exit: 'Desconectarse',
+    winner: '¡Ganador!',
+    finish: 'Completar',
+    playAgain: 'Juega de nuevo',
+  },
+} as const;
+
+export type Language = keyof typeof words;
+
+export const specialTitles = {
+  en: ["Who's last?", "Who's longer?", "Who's shorter?", "Who's more?"],
+  ru: ['Кто последний?', 'Кто длиннее?', 'Кто короче?', 'Кто больше?'],
+  es: ['¿Quién es el último?', '¿Quién es más largo?', '¿Quién es más bajo?', '¿Quién es más grande?'],
+} as const;
+
+/** The screen on top of the stack: the last layer that is not on its way out. */
+export function topRoute(page: Page) {
+  return page.locator('.nav-layer:not([inert])').last();
+}
+
+/** Animations run ten times as fast, so a long game is quick to drive; timers are untouched. */
+export async function speedUpAnimations(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 10 });
+}
+
+export class GameDriver {
+  readonly t;
+
+  constructor(
+    readonly page: Page,
+    readonly language: Language,
+  ) {
+    this.t = words[language];
+  }
+
+  /** Opens the app in the driver's language with the given saved names. */
+  async launch(savedNames?: readonly string[]): Promise<void> {
+    await this.page.addInitScript(
+      ({ code, names }) => {
+        if (sessionStorage.getItem('launched')) return;
+        sessionStorage.setItem('launched', '1');
+        localStorage.setItem('PREF_LANGUAGE_CODE', code);
+        if (names) localStorage.setItem('CACHED_PLAYERS_CODE', JSON.stringify(names));
+      },
+      { code: this.language, names: savedNames },
+    );
+    await this.page.goto('./');
+    await speedUpAnimations(this.page);
+    await expect(this.button(this.t.newGame)).toBeInViewport();
+  }
+
+  button(name: string) {
+    return topRoute(this.page).getByRole('button', { name, exact: true });
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.button(name).click();
+  }
+
+  /** New game, the players' names, then the settings: the set's chip and the target position (0 = 10 … 4 = ∞). */
+  async startGame(names: readonly string[], target = 0): Promise<void> {
+    await this.tap(this.t.newGame);
+    const fields = topRoute(this.page).getByRole('textbox');
+    await expect(fields.first()).toBeVisible();
+    while ((await fields.count()) < names.length) await this.tap(this.t.addPlayer);
+    for (const [i, name] of names.entries()) await fields.nth(i).fill(name);
+    await this.tap(this.t.continue);
+    const slider = topRoute(this.page).getByRole('slider');
+    await slider.focus();
+    await slider.press('Home');
+    for (let i = 0; i < target; i++) await slider.press('ArrowRight');
+    await this.tap(this.t.startGame);
+    await expect(this.button(this.t.open)).toBeVisible();
+  }
+
+  counter() {
+    return topRoute(this.page).locator('.count-questions');
+  }
+
+  /** The kind's title when the round on screen is a special one. */
+  async specialTitle(): Promise<string | undefined> {
+    await expect(this.button(this.t.open)).toBeVisible();
+    const card = topRoute(this.page).locator('.special-card');
+    return (await card.count()) > 0 ? (await card.locator('.special-card-title').textContent()) ?? '' : undefined;
+  }
+
+  /** Marks a player (or the no-answer option) and goes on to the next round. */
+  async markAndGoOn(name: string): Promise<void> {
+    const option = this.button(name);
+    await option.click();
+    await expect(option).toHaveAttribute('aria-pressed', 'true');
+    await this.tap(this.t.nextRound);
+  }
+
+  /** Plays the round on screen: a regular one with 1 point, a special one with the given outcome. */
+  async playRound(mark: string, outcome: 'win' | 'lose' = 'win'): Promise<{ special: string | undefined }> {
+    const special = await this.specialTitle();
+    await this.tap(this.t.open);
+    if (special === undefined) await this.tap(this.t.choseWinner);
+    else await this.tap(outcome === 'win' ? this.t.win : this.t.lose);
+    await expect(this.button(this.t.nextRound)).toBeVisible();
+    await this.markAndGoOn(mark);
+    return { special };
+  }
+
+  /** The names and points of the winner screen: winners first, then every player's row. */
+  async standings(): Promise<{ winners: string[]; rows: [string, string][] }> {
+    const top = topRoute(this.page);
+    await expect(top.getByRole('heading', { name: this.t.winner })).toBeVisible();
+    const winners = await top.locator('.winner-name').allTextContents();
+    const rows = await top.locator('.winner-screen-row').evaluateAll((elements) =>
+      elements.map((row) => [row.querySelector('.winner-screen-name')!.textContent!, row.querySelector('.winner-screen-points')!.textContent!] as [string, string]),
+    );
+    return { winners, rows };
+  }
+
+  async systemBack(): Promise<void> {
+    await this.page.evaluate(() => history.back());
+    // The back action is handled in a popstate task; let it run (page timers may be paused).
+    await this.page.waitForTimeout(100);
+  }
+}
