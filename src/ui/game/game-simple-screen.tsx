@@ -1,10 +1,11 @@
 import { useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
-import { useRoutes, useStr } from '../screen-context';
+import { useBackHandler } from '../navigator';
+import { useStr } from '../screen-context';
 import { AppButton } from '../widgets/app-button';
 import { roundTexts } from './round-texts';
+import { useRound } from './use-round';
 import { CountQuestionsView } from './widgets/count-questions-view';
 import { LetterCard } from './widgets/letter-card';
 import { PauseButton } from './widgets/pause-button';
@@ -16,27 +17,17 @@ import './game-screens.css';
 /** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
 export function GameSimpleScreen() {
   const bundle = useStr();
-  const navigator = useNavigator();
-  const routes = useRoutes();
-  const isCurrent = useIsCurrent();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life; drawing the topic also counts the round.
   const [round] = useState(() => {
     const nextQuestion = game().nextQuestion();
     return { nextQuestion, nextLetter: game().nextLetter(), counter: game().getQuestionsCount() };
   });
-  const [open, setOpen] = useState(false);
+  const { open, openLetter: _openLetter, choseWinner } = useRound();
 
   useBackHandler(() => void showPauseDialog());
 
-  const _openLetter = () => {
-    if (isCurrent()) setOpen(true);
-  };
-
-  const _choseWinner = () => {
-    if (!isCurrent()) return;
-    void navigator.replace(routes.choseWinner(1));
-  };
+  const _choseWinner = () => choseWinner(1);
 
   return (
     <div class="screen game-screen">

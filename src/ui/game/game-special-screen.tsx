@@ -1,12 +1,13 @@
 import { useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
-import { useRoutes, useStr } from '../screen-context';
+import { useBackHandler } from '../navigator';
+import { useStr } from '../screen-context';
 import { Ui } from '../ui';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
 import { roundTexts } from './round-texts';
+import { useRound } from './use-round';
 import { CountQuestionsView } from './widgets/count-questions-view';
 import { LetterCard } from './widgets/letter-card';
 import { PauseButton } from './widgets/pause-button';
@@ -24,9 +25,6 @@ import './game-screens.css';
  */
 export function GameSpecialScreen() {
   const bundle = useStr();
-  const navigator = useNavigator();
-  const routes = useRoutes();
-  const isCurrent = useIsCurrent();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.
   const [round] = useState(() => {
@@ -35,20 +33,11 @@ export function GameSpecialScreen() {
     const type = game().nextSpecialType();
     return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
   });
-  const [open, setOpen] = useState(false);
+  const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound();
 
   // The back action neither leaves nor pauses a special round.
   useBackHandler(() => {});
 
-  const _openLetter = () => {
-    if (isCurrent()) setOpen(true);
-  };
-
-  const _choseWinner = (points: number) => {
-    // A time-out that ends while a win or lose tap is handled opens one screen, not two.
-    if (!isCurrent()) return;
-    void navigator.replace(routes.choseWinner(points));
-  };
   const _win2 = () => _choseWinner(3);
   const _lose2 = () => _choseWinner(-2);
 

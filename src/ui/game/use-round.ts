@@ -1,0 +1,25 @@
+import { useState } from 'preact/hooks';
+import { useIsCurrent, useNavigator } from '../navigator';
+import { useRoutes } from '../screen-context';
+
+/**
+ * What the two round screens share: the trigger that turns every pair of the
+ * screen at once, and the hand-over to the choose-winner screen. Both take
+ * effect only while the round is the top screen, so a double tap, or a time-out
+ * during a tap, opens one choose-winner screen.
+ */
+export function useRound() {
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isCurrent = useIsCurrent();
+  const [open, setOpen] = useState(false);
+  return {
+    open,
+    openLetter: () => {
+      if (isCurrent()) setOpen(true);
+    },
+    choseWinner: (points: number) => {
+      if (isCurrent()) void navigator.replace(routes.choseWinner(points));
+    },
+  };
+}
