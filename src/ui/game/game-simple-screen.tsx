@@ -6,11 +6,9 @@ import { useStr } from '../screen-context';
 import { AppButton } from '../widgets/app-button';
 import { roundTexts } from './round-texts';
 import { useRound } from './use-round';
-import { CountQuestionsView } from './widgets/count-questions-view';
-import { LetterCard } from './widgets/letter-card';
-import { PauseButton } from './widgets/pause-button';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
-import { QuestionCard } from './widgets/question-card';
+import { RoundTopRow } from './widgets/round-top-row';
+import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
 import './game-screens.css';
 
@@ -31,17 +29,8 @@ export function GameSimpleScreen() {
 
   return (
     <div class="screen game-screen">
-      <div class="round-top-row">
-        <PauseButton onTap={() => void showPauseDialog()} />
-        <CountQuestionsView text={round.counter} />
-      </div>
-      <TurnOverPair
-        class="game-card-area"
-        axis="vertical"
-        turned={open}
-        front={<QuestionCard text={round.nextQuestion} />}
-        back={() => <LetterCard text={round.nextLetter} />}
-      />
+      <RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()} />
+      <TopicCards topic={round.nextQuestion} letter={round.nextLetter} turned={open} />
       <TurnOverPair
         class="game-button-area"
         axis="horizontal"

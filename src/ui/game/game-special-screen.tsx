@@ -8,13 +8,11 @@ import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
 import { roundTexts } from './round-texts';
 import { useRound } from './use-round';
-import { CountQuestionsView } from './widgets/count-questions-view';
-import { LetterCard } from './widgets/letter-card';
-import { PauseButton } from './widgets/pause-button';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
-import { QuestionCard } from './widgets/question-card';
+import { RoundTopRow } from './widgets/round-top-row';
 import { SpecialCard } from './widgets/special-card';
 import { TimerWidget } from './widgets/timer-widget';
+import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
 import './game-screens.css';
 
@@ -46,21 +44,10 @@ export function GameSpecialScreen() {
       <TurnOverPair
         axis="vertical"
         turned={open}
-        front={
-          <div class="round-top-row">
-            <PauseButton onTap={() => void showPauseDialog()} />
-            <CountQuestionsView text={round.counter} />
-          </div>
-        }
+        front={<RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()} />}
         back={() => <TimerWidget width={Ui.screenWidth - 70} onTimeUp={() => _choseWinner(1)} />}
       />
-      <TurnOverPair
-        class="game-card-area"
-        axis="vertical"
-        turned={open}
-        front={<QuestionCard text={round.nextQuestion} />}
-        back={() => <LetterCard text={round.nextLetter} />}
-      />
+      <TopicCards topic={round.nextQuestion} letter={round.nextLetter} turned={open} />
       <div class="game-special-bottom">
         <TurnOverPair
           axis="vertical"
