@@ -4,7 +4,9 @@ import { GameSimpleScreen } from './game/game-simple-screen';
 import { GameSpecialScreen } from './game/game-special-screen';
 import { PlayersSetUpScreen } from './game/players-set-up-screen';
 import { WinnerScreen } from './game/winner-screen';
+import { ChangeLanguageScreen } from './change-language-screen';
 import { GlobalErrorScreen } from './global-error-screen';
+import { OnBoardingScreen } from './onboarding/on-boarding-screen';
 import type { AppRoutes } from './screen-context';
 import { SplashScreen } from './splash/splash-screen';
 
@@ -25,4 +27,6 @@ export const appRoutes: AppRoutes = {
     }
   },
   choseWinner: (points) => ({ name: 'chose-winner', build: () => <ChoseWinnerScren points={points} /> }),
+  howToPlay: () => ({ name: 'how-to-play', build: () => <OnBoardingScreen /> }),
+  changeLanguage: () => ({ name: 'change-language', build: () => <ChangeLanguageScreen /> }),
 };

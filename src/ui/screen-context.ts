@@ -20,6 +20,8 @@ export interface AppRoutes {
   /** The screen the game service names next: a regular round, a special round or the winner screen. */
   gameScreen(kind: GameScreen): RouteConfig;
   choseWinner(points: number): RouteConfig;
+  howToPlay(): RouteConfig;
+  changeLanguage(): RouteConfig;
 }
 
 /** The root's own state: the interface language, the navigation stack and the screens it can open. */

@@ -143,7 +143,7 @@ export function SplashScreen() {
           <div class="splash-menu-upper" style={{ height: `${0.6 * layout.contentH}px` }}>
             {button(tr(bundle, texts.newGame), 'assets/images/btn_green.png', _onStartGame)}
             <Delimiter height={16} />
-            {button(tr(bundle, texts.howToPlay), 'assets/images/btn_black.png', () => {})}
+            {button(tr(bundle, texts.howToPlay), 'assets/images/btn_black.png', () => void navigator.push(routes.howToPlay()))}
             <Delimiter height={16} />
           </div>
           <div class="splash-menu-lower" style={{ height: `${0.4 * layout.contentH}px` }}>
@@ -156,7 +156,7 @@ export function SplashScreen() {
                   <ClickableWidget class="splash-icon-share" label={tr(bundle, texts.share)} onTap={() => void share()}>
                     <img src="assets/images/share.png" alt="" />
                   </ClickableWidget>
-                  <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => {}}>
+                  <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => void navigator.push(routes.changeLanguage())}>
                     <img src={splashFlag(getLocale(context))} alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-star" label={tr(bundle, texts.rate)} onTap={_toRateApp}>

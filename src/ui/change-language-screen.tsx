@@ -1,0 +1,3 @@
+export function ChangeLanguageScreen() {
+  return <div class="screen" />;
+}
