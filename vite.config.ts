@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './tools/content-security-policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -26,7 +27,9 @@ export default defineConfig({
   plugins: [
     preact(),
     VitePWA({
+      // A new version waits for the next start; main.tsx registers the worker and takes it up then.
       registerType: 'prompt',
+      injectRegister: false,
       includeAssets: ['favicon.png', 'apple-touch-icon.png', 'robots.txt', 'assets/sets/*.txt', 'assets/images/*.png'],
       manifest: {
         name: 'Gorlax',
@@ -47,9 +50,12 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html}'],
+        // The first visit is played offline-ready at once, without waiting for a second load.
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),
+    contentSecurityPolicy(),
   ],
   build: {
     target: 'es2022',

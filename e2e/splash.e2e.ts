@@ -213,11 +213,16 @@ test('a scroll-view footer fills the room below short content and follows tall c
       const view = document.createElement('div');
       view.className = 'scroll-view';
       Object.assign(view.style, { position: 'fixed', top: '0', left: '0', width: '300px', height: '500px' });
-      view.innerHTML =
-        `<div class="scroll-view-sections"><div style="height:${height}px"></div>` +
-        '<div class="sliver-footer"><button style="height:60px">go</button></div></div>';
+      // Built through the DOM: the page's policy allows no style attributes in markup.
+      const sections = view.appendChild(document.createElement('div'));
+      sections.className = 'scroll-view-sections';
+      sections.appendChild(document.createElement('div')).style.height = `${height}px`;
+      const footer = sections.appendChild(document.createElement('div'));
+      footer.className = 'sliver-footer';
+      const goButton = footer.appendChild(document.createElement('button'));
+      goButton.style.height = '60px';
       document.body.appendChild(view);
-      const button = view.querySelector('button')!.getBoundingClientRect();
+      const button = goButton.getBoundingClientRect();
       const result = { buttonBottom: button.bottom, scrollHeight: view.scrollHeight };
       view.remove();
       return result;

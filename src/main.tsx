@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { AppConfigurator } from './config/app-configurator';
+import { registerServiceWorker, takeWaitingUpdate } from './platform/service-worker';
 import { webPlatform } from './platform/web-platform';
 import { App } from './ui/app';
 import { startupNotice } from './ui/startup-notice';
@@ -18,6 +19,8 @@ function installErrorGuard(): void {
 
 async function main(): Promise<void> {
   installErrorGuard();
+  const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (worker && (await takeWaitingUpdate(worker, () => location.reload()))) return;
   const host = document.getElementById('app')!;
   try {
     await AppConfigurator.instance.initApp(webPlatform());
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
     return;
   }
   render(<App />, host);
+  if (worker) registerServiceWorker(worker, './sw.js');
 }
 
 void main();

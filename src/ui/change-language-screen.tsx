@@ -1,3 +1,51 @@
+import { useEffect, useState } from 'preact/hooks';
+import { LanguageManager } from '../config/language-manager';
+import { game, prefs } from '../config/service-locator';
+import { canonicalLanguageCode } from '../l10n/locale';
+import { LanguageItem, type LanguageOption } from './language-item';
+import { getLocale, updateLocale, useScreenContext } from './screen-context';
+import { AppActionBar } from './widgets/app-action-bar';
+import { ScrollView } from './widgets/sliver-footer';
+import './change-language-screen.css';
+
+/** The same in every language, so whoever switched by mistake still finds the way back. */
+const title = 'Language';
+
+function marked(options: readonly LanguageOption[], languageCode: string): LanguageOption[] {
+  return options.map((option) => ({ ...option, selected: option.language.languageCode === languageCode }));
+}
+
+/** Lists the languages; a tap switches the whole interface at once and remembers the choice. */
 export function ChangeLanguageScreen() {
-  return <div class="screen" />;
+  const context = useScreenContext();
+  const [options, setOptions] = useState<LanguageOption[]>(() =>
+    LanguageManager.instance.supportedLanguages.map((language) => ({ language, selected: false })),
+  );
+
+  useEffect(() => {
+    const current = getLocale(context) ?? LanguageManager.instance.defaultLocale;
+    setOptions((shown) => marked(shown, canonicalLanguageCode(current.languageCode)));
+  }, []);
+
+  const _onSelect = (option: LanguageOption) => {
+    const code = option.language.languageCode;
+    setOptions((shown) => marked(shown, code));
+    void updateLocale(context, code);
+    // A failed write keeps the new language for this run; the next start uses the one stored before.
+    prefs()
+      .saveLanguageCode(code)
+      .catch(() => {});
+  };
+
+  return (
+    <div class="screen change-language-screen">
+      <AppActionBar title={title} />
+      <ScrollView class="change-language-scroll">
+        {options.map((option) => (
+          <LanguageItem key={option.language.languageCode} option={option} onTap={_onSelect} />
+        ))}
+      </ScrollView>
+      <p class="change-language-version">{game().getReleaseInfo()}</p>
+    </div>
+  );
 }

@@ -3,6 +3,7 @@ import { systemTicker, type Ticker } from '../platform/countdown';
 import type { StoreOpener } from '../platform/key-value-store';
 import { canOpenLink, isAndroid, openLink } from '../platform/link-opener';
 import { openLocalStorage } from '../platform/local-storage-store';
+import { ScreenAwake, type WakeLockApi } from '../platform/screen-awake';
 import { shareText, type ShareOutcome } from '../platform/share';
 
 /** The hand-overs to the device that screens use; tests swap single entries. */
@@ -11,6 +12,8 @@ export const device: {
   clock: Clock;
   /** Monotonic time and timers for the round timer. */
   ticker: Ticker;
+  /** Keeps the screen on while a game runs. */
+  screenAwake: ScreenAwake;
   share: (text: string) => Promise<ShareOutcome>;
   canOpenLink: (link: string) => boolean;
   openLink: (link: string) => void;
@@ -19,6 +22,10 @@ export const device: {
   openStore: openLocalStorage,
   clock: systemClock,
   ticker: systemTicker,
+  screenAwake: new ScreenAwake(
+    typeof navigator === 'undefined' ? undefined : (navigator as { wakeLock?: WakeLockApi }).wakeLock,
+    typeof document === 'undefined' ? undefined : document,
+  ),
   share: (text) => shareText(text),
   canOpenLink,
   openLink: (link) => openLink(link),

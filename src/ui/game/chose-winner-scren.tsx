@@ -12,6 +12,7 @@ import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { UserSelector } from '../widgets/user-selector';
 import { GameHeading } from './widgets/game-heading';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
+import { useKeepAwake } from './use-keep-awake';
 import './chose-winner-scren.css';
 
 /** The app's own name, the same in every language. */
@@ -24,6 +25,7 @@ export const choseWinnerTexts = {
 
 /** Ends every round: the host marks the player the round concerns, who gets `points`. */
 export function ChoseWinnerScren({ points }: { points: number }) {
+  useKeepAwake();
   const bundle = useStr();
   const navigator = useNavigator();
   const routes = useRoutes();

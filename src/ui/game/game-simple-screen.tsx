@@ -10,10 +10,12 @@ import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
 import { RoundTopRow } from './widgets/round-top-row';
 import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
+import { useKeepAwake } from './use-keep-awake';
 import './game-screens.css';
 
 /** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
 export function GameSimpleScreen() {
+  useKeepAwake();
   const bundle = useStr();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life; drawing the topic also counts the round.

@@ -14,6 +14,7 @@ import { SpecialCard } from './widgets/special-card';
 import { TimerWidget } from './widgets/timer-widget';
 import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
+import { useKeepAwake } from './use-keep-awake';
 import './game-screens.css';
 
 /**
@@ -22,6 +23,7 @@ import './game-screens.css';
  * scores it like a regular round (1).
  */
 export function GameSpecialScreen() {
+  useKeepAwake();
   const bundle = useStr();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.

@@ -9,6 +9,7 @@ import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { leaveGame } from './leave-game';
 import { Winner } from './winner';
 import { GameHeading } from './widgets/game-heading';
+import { useKeepAwake } from './use-keep-awake';
 import './winner-screen.css';
 
 export const winnerScreenTexts = {
@@ -19,6 +20,7 @@ export const winnerScreenTexts = {
 
 /** Ends a game: the winners, every player's score, and the ways on. */
 export function WinnerScreen() {
+  useKeepAwake();
   const context = useScreenContext();
   const bundle = useStr();
   const navigator = useNavigator();

@@ -1,0 +1,104 @@
+import { appendFileSync, readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { GameDriver } from './game-driver';
+import { serveBuildCopy } from './static-server';
+
+test.use({ serviceWorkers: 'allow' });
+
+let server: Awaited<ReturnType<typeof serveBuildCopy>>;
+
+test.beforeEach(async () => {
+  server = await serveBuildCopy();
+});
+
+test.afterEach(async () => {
+  await server.close();
+});
+
+/** Opens the app and waits until its worker has stored everything and controls the page. */
+async function firstVisit(page: Page) {
+  await page.goto(server.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** The worker's answer to "which version are you?": only the second version answers. */
+function workerVersion(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+        navigator.serviceWorker.controller!.postMessage('version?');
+        setTimeout(() => resolve('first'), 1_000);
+      }),
+  );
+}
+
+async function updateAndSettle(page: Page) {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update().catch(() => undefined);
+    const worker = registration.installing;
+    if (worker) {
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (worker.state === 'installed' || worker.state === 'redundant') resolve();
+        };
+        worker.addEventListener('statechange', check);
+        check();
+      });
+    }
+    return registration.waiting !== null;
+  });
+}
+
+const secondVersion = `\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('second'); });\n`;
+
+test('after one visit the app starts and plays with the network off', async ({ page, context }) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  const game = new GameDriver(page, 'ru');
+  await expect(game.button(game.t.newGame)).toBeInViewport();
+  await game.startGame(['Ана', 'Боб'], 0);
+  const topics = readFileSync('dist/assets/sets/set1_ru.txt', 'utf8').split('\n');
+  const topic = (await page.locator('.round-card-text').textContent())!;
+  expect(topics.some((line) => line.replace('<N>', 'Ана') === topic || line.replace('<N>', 'Боб') === topic)).toBe(true);
+  await game.playRound('Боб');
+  const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.every((width) => width > 0)).toBe(true);
+});
+
+test('a new version waits while a game runs and is taken up at the next start', async ({ page }) => {
+  await firstVisit(page);
+  const game = new GameDriver(page, 'ru');
+  await game.startGame(['Ана', 'Боб'], 0);
+  await page.evaluate(() => ((window as unknown as { running: boolean }).running = true));
+  appendFileSync(server.file('sw.js'), secondVersion);
+  expect(await updateAndSettle(page)).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { running?: boolean }).running)).toBe(true);
+  await expect(game.button(game.t.open)).toBeVisible();
+  expect(await workerVersion(page)).toBe('first');
+
+  await page.reload();
+  await expect(game.button(game.t.newGame)).toBeInViewport();
+  expect(await workerVersion(page)).toBe('second');
+});
+
+test('a failed update leaves the running version working, offline too', async ({ page, context }) => {
+  await firstVisit(page);
+  appendFileSync(server.file('sw.js'), `\nself.addEventListener('install', (event) => event.waitUntil(Promise.reject(new Error('broken'))));\n${secondVersion}`);
+  expect(await updateAndSettle(page)).toBe(false);
+  await context.setOffline(true);
+  await page.reload();
+  const game = new GameDriver(page, 'ru');
+  await expect(game.button(game.t.newGame)).toBeInViewport();
+  expect(await workerVersion(page)).toBe('first');
+  await game.startGame(['Ана', 'Боб'], 0);
+});

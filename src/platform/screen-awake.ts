@@ -1,0 +1,70 @@
+/** The Screen Wake Lock API, as far as keeping the screen on needs it. */
+export interface WakeLockApi {
+  request(type: 'screen'): Promise<{ release(): Promise<void> }>;
+}
+
+export interface VisibleDocument {
+  readonly visibilityState: string;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
+}
+
+/**
+ * Keeps the screen on while anyone holds it. The browser drops the lock
+ * whenever the page is hidden, so it is asked for again each time the page
+ * comes back. Where the API is missing or refuses, the screen just follows
+ * the device's own timeout.
+ */
+export class ScreenAwake {
+  private holders = 0;
+  private lock: { release(): Promise<void> } | undefined;
+  private asking = false;
+
+  constructor(
+    private readonly api: WakeLockApi | undefined,
+    private readonly document: VisibleDocument | undefined,
+  ) {
+    document?.addEventListener('visibilitychange', () => {
+      // A hidden page has lost its lock already.
+      if (this.document?.visibilityState !== 'visible') this.lock = undefined;
+      else void this.ensure();
+    });
+  }
+
+  get held(): boolean {
+    return this.lock !== undefined;
+  }
+
+  /** Keeps the screen on until the returned function is called. */
+  hold(): () => void {
+    this.holders += 1;
+    void this.ensure();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders -= 1;
+      if (this.holders === 0) this.drop();
+    };
+  }
+
+  private async ensure(): Promise<void> {
+    if (!this.api || this.holders === 0 || this.lock || this.asking) return;
+    if (this.document && this.document.visibilityState !== 'visible') return;
+    this.asking = true;
+    try {
+      const lock = await this.api.request('screen');
+      if (this.holders === 0) void lock.release().catch(() => {});
+      else this.lock = lock;
+    } catch {
+      // Refused (battery saver, no permission): nothing to do.
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private drop(): void {
+    const lock = this.lock;
+    this.lock = undefined;
+    void lock?.release().catch(() => {});
+  }
+}

@@ -1,0 +1,37 @@
+/** The parts of the browser's service worker API that updating relies on; tests give a fake. */
+export interface WorkerContainer {
+  readonly controller: unknown;
+  getRegistration(): Promise<{ readonly waiting: { postMessage(message: unknown): void } | null } | undefined>;
+  register(url: string, options: { scope: string }): Promise<unknown>;
+  addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
+}
+
+const lookupMs = 1_000;
+
+/**
+ * A version downloaded during an earlier run waits until the app starts
+ * again; then, before anything is shown, it takes over and the page loads
+ * once more from it. A version that arrives while the app runs never reloads
+ * it: it waits for the next start. Resolves true when the page is about to
+ * reload and nothing should start.
+ */
+export async function takeWaitingUpdate(container: WorkerContainer, reload: () => void): Promise<boolean> {
+  const registration = await Promise.race([
+    container.getRegistration().catch(() => undefined),
+    new Promise<undefined>((resolve) => setTimeout(resolve, lookupMs)),
+  ]);
+  const waiting = registration?.waiting;
+  if (!waiting || !container.controller) return false;
+  container.addEventListener('controllerchange', reload, { once: true });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  return true;
+}
+
+/**
+ * Registers the worker that keeps the app and its files for offline play, and
+ * looks for a new version. A failed registration or update leaves the running
+ * version as it is.
+ */
+export function registerServiceWorker(container: WorkerContainer, url: string): void {
+  container.register(url, { scope: './' }).catch((error: unknown) => console.warn('No offline support', error));
+}

@@ -1,0 +1,42 @@
+import type { Language } from '../config/language-manager';
+import { ClickableWidget } from './widgets/clickable-widget';
+import './language-item.css';
+
+/** One row of the language list: the language and whether it carries the tick. */
+export interface LanguageOption {
+  readonly language: Language;
+  readonly selected: boolean;
+}
+
+function flagOf(languageCode: string): string {
+  switch (languageCode) {
+    case 'ru':
+      return 'assets/images/flagRu.png';
+    case 'en':
+      return 'assets/images/flagUc.png';
+    default:
+      return 'assets/images/flagEs.png';
+  }
+}
+
+/** A language as a tappable card: flag, own name, and the tick or an equally wide gap. */
+export function LanguageItem({ option, onTap }: { option: LanguageOption; onTap: (option: LanguageOption) => void }) {
+  const { language, selected } = option;
+  const code = language.languageCode;
+  return (
+    // Each name is in its own language, so a screen reader reads "Español" as Spanish under any interface language.
+    <div class="language-item" lang={code}>
+      <ClickableWidget class="language-item-tap" radius={16} label={language.name} pressed={selected} onTap={() => onTap(option)}>
+        <div class="language-item-box">
+          <img class="language-item-flag" src={flagOf(code)} alt="" />
+          <span class="language-item-name">{language.name}</span>
+          {selected ? (
+            <img class="language-item-mark" src="assets/images/check.png" alt="" />
+          ) : (
+            <span class="language-item-mark" />
+          )}
+        </div>
+      </ClickableWidget>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/**
+ * Puts a Content-Security-Policy into the built index.html that lets the page
+ * load only its own scripts, styles, images, workers and data. An inline
+ * <style> or <script> of the page itself is allowed by the hash of its text,
+ * computed from the final markup, so no 'unsafe-inline' is ever needed.
+ */
+export function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'gorlax:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = policyFor(html);
+        // Right after the character set, before anything the policy governs.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+export function policyFor(html: string): string {
+  const hashes = (tag: 'style' | 'script') =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+    );
+  return [
+    "default-src 'none'",
+    ["script-src 'self'", ...hashes('script')].join(' '),
+    ["style-src 'self'", ...hashes('style')].join(' '),
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
