@@ -93,6 +93,9 @@ export function usePagerDrag(controller: PagerController, viewport: RefObject<HT
       finish(event, false);
     },
     onLostPointerCapture(event: PointerEvent) {
+      // A touch starts captured by the element under the finger; taking it over to the pager
+      // ends that capture, which is no reason to end the drag.
+      if (event.target !== event.currentTarget) return;
       finish(event, false);
     },
   };
