@@ -86,8 +86,9 @@ test('a new version waits while a game runs and is taken up at the next start', 
   await expect(game.button(game.t.open)).toBeVisible();
   expect(await workerVersion(page)).toBe('first');
 
+  // The next start runs the new version, and the game comes back where it was.
   await page.reload();
-  await expect(game.button(game.t.newGame)).toBeInViewport();
+  await expect(page.getByRole('dialog', { name: game.t.pause })).toBeVisible();
   expect(await workerVersion(page)).toBe('second');
 });
 

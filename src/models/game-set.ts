@@ -90,8 +90,9 @@ export class GameSet {
     return lines[position]!;
   }
 
+  /** Started and not waited for; a failed write only means the topics may come again after a restart. */
   saveCache(): void {
-    void this.deps.prefs.saveCachedIndexes(this.type.storageName, [...this.usedIndexes]);
+    this.deps.prefs.saveCachedIndexes(this.type.storageName, [...this.usedIndexes]).catch(() => {});
   }
 
   getTitle(bundle: AppLocalizations): string {

@@ -2,3 +2,6 @@
 export const specialTypes = ['last', 'longer', 'shorter', 'bigger'] as const;
 
 export type SpecialType = (typeof specialTypes)[number];
+
+/** A special round's timer: the same 10 seconds for every kind. */
+export const specialRoundMs = 10_000;

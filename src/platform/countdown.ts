@@ -28,7 +28,11 @@ export class Countdown {
     readonly durationMs: number,
     private readonly onEnd: () => void,
     private readonly ticker: Ticker = systemTicker,
-  ) {}
+    /** Time already gone, for a countdown that comes back after the page was dropped. */
+    alreadyElapsedMs = 0,
+  ) {
+    this.elapsedBefore = Math.min(durationMs, Math.max(0, alreadyElapsedMs));
+  }
 
   get running(): boolean {
     return this.startedAt !== undefined;

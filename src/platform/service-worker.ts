@@ -16,12 +16,14 @@ const lookupMs = 1_000;
  * reload and nothing should start.
  */
 export async function takeWaitingUpdate(container: WorkerContainer, reload: () => void): Promise<boolean> {
+  // A page no worker controls yet has no older version to leave.
+  if (!container.controller) return false;
   const registration = await Promise.race([
     container.getRegistration().catch(() => undefined),
     new Promise<undefined>((resolve) => setTimeout(resolve, lookupMs)),
   ]);
   const waiting = registration?.waiting;
-  if (!waiting || !container.controller) return false;
+  if (!waiting) return false;
   container.addEventListener('controllerchange', reload, { once: true });
   waiting.postMessage({ type: 'SKIP_WAITING' });
   return true;

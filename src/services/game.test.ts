@@ -29,10 +29,13 @@ function players(...points: number[]): Player[] {
 }
 
 /** A game set up in English with the given players, set and length. */
-function readyGame(options: { topics?: string; names?: string[]; target?: number; randomFactory?: RandomFactory } = {}) {
+function readyGame(
+  options: { topics?: string; names?: string[]; target?: number; randomFactory?: RandomFactory; store?: MemoryStore } = {},
+) {
   const game = newGame({
     files: { 'assets/sets/set1_en.txt': options.topics ?? 'A\nB\nC\n' },
     randomFactory: options.randomFactory,
+    store: options.store,
   });
   return game.init().then(() => {
     game.onStartSetUp(en);
@@ -226,5 +229,98 @@ describe('Game', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('1');
     expect(store.entries.has('CACHED_INDEXES_CODE_set2')).toBe(false);
+  });
+});
+
+describe('Game in progress, kept in the preference store', () => {
+  it('comes back in a fresh service exactly as it was written', async () => {
+    const store = new MemoryStore();
+    const first = newGame({ store, files: { 'assets/sets/set1_en.txt': 'A\nB\nC\n' } });
+    await first.init();
+    first.onStartSetUp(en);
+    first.addPlayers(
+      [3, -2].map((points, i) => Object.assign(new Player(`assets/images/face${i + 1}.png`, `P${i}`, `${i}`.repeat(32)), { points })),
+    );
+    first.addSettings(GameSetType.set1, 25);
+    first.nextQuestion();
+    first.nextSpecialType();
+    first.saveProgress({ kind: 'choseWinner', points: 3, marked: 1 });
+    await Promise.resolve();
+
+    const second = newGame({ store });
+    await second.init();
+    const screen = await second.resumeSavedGame();
+    expect(screen).toEqual({ kind: 'choseWinner', points: 3, marked: 1 });
+    expect(second.locale).toEqual(en);
+    expect(second.isReady()).toBe(true);
+    expect(second.getQuestionsCount()).toBe('1/25');
+    expect(second.specialPeriod).toBe(first.specialPeriod);
+    expect(second.nextSpecialType()).toBe('longer');
+    expect(second.players.map(({ id, name, avatar, points }) => ({ id, name, avatar, points }))).toEqual(
+      first.players.map(({ id, name, avatar, points }) => ({ id, name, avatar, points })),
+    );
+  });
+
+  it.each([
+    { name: 'cannot be read', stored: '{"version":1' },
+    { name: 'is of another version', stored: '{"version":9}' },
+  ])('is removed when it $name, and nothing comes back', async ({ stored }) => {
+    const store = new MemoryStore(new Map([['SAVED_GAME_CODE', stored]]));
+    const game = newGame({ store });
+    await game.init();
+    expect(await game.resumeSavedGame()).toBeUndefined();
+    await Promise.resolve();
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+  });
+
+  it.each([
+    { name: 'closeGame', leave: (game: Game) => void game.closeGame() },
+    { name: 'onStartSetUp', leave: (game: Game) => game.onStartSetUp(en) },
+  ])('is forgotten by $name', async ({ leave }) => {
+    const store = new MemoryStore();
+    const game = await readyGame({ store });
+    game.nextQuestion();
+    game.saveProgress({ kind: 'winner' });
+    await Promise.resolve();
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(true);
+    leave(game);
+    await Promise.resolve();
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+  });
+
+  it('stores the used topics as each one is drawn, not only when the game is left', async () => {
+    const store = new MemoryStore();
+    const game = newGame({ store, files: { 'assets/sets/set1_en.txt': 'A\nB\nC\n' } });
+    await game.init();
+    game.onStartSetUp(en);
+    game.addPlayers(players(0));
+    game.addSettings(GameSetType.set1, 10);
+    game.nextQuestion();
+    game.nextQuestion();
+    await Promise.resolve();
+    expect(store.entries.get('CACHED_INDEXES_CODE_set1')?.split('/')).toHaveLength(2);
+  });
+
+  it('plays on when the store refuses to write', async () => {
+    const store = new MemoryStore();
+    store.setString = async () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const game = newGame({ store, files: { 'assets/sets/set1_en.txt': 'A\n' } });
+    await game.init();
+    game.onStartSetUp(en);
+    game.addPlayers(players(0));
+    game.addSettings(GameSetType.set1, 10);
+    const warned: unknown[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => void warned.push(args);
+    try {
+      expect(game.nextQuestion()).toBe('A');
+      game.saveProgress({ kind: 'winner' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      console.warn = warn;
+    }
+    expect(warned).toHaveLength(1);
   });
 });

@@ -2,13 +2,15 @@ import type { Locale } from '../l10n/locale';
 import { canonicalLanguageCode } from '../l10n/locale';
 import { GameSet } from '../models/game-set';
 import { GameSetType } from '../models/game-set-type';
-import type { Player } from '../models/player';
+import { LanguageManager } from '../config/language-manager';
+import { Player } from '../models/player';
 import { specialTypes, type SpecialType } from '../models/special-type';
 import type { AssetReader } from '../platform/asset-reader';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
 import { ValueStream } from '../platform/value-stream';
 import type { VersionInfo } from '../platform/version-info';
 import type { PrefsService } from './prefs-service';
+import { decodeSavedGame, encodeSavedGame, savedGameVersion, type SavedScreen } from './saved-game';
 
 /** The screen that follows a round, by kind. */
 export type GameScreen = 'winner' | 'special' | 'simple';
@@ -79,6 +81,7 @@ export class Game {
 
   onStartSetUp(locale: Locale | undefined): void {
     this.resetGame();
+    this.forgetProgress();
     this.locale = locale;
     const periods = this.specialPeriods;
     this.specialPeriod = periods[this.deps.randomFactory().nextInt(periods.length)]!;
@@ -115,6 +118,8 @@ export class Game {
     this.questionsCount += 1;
     if (!this.gameSet || !this.locale) throw new Error('nextQuestion before the game was set up');
     const topic = this.gameSet.nextQuestion(canonicalLanguageCode(this.locale.languageCode));
+    // Stored at once, so a topic shown before the page was dropped is not shown again.
+    this.gameSet.saveCache();
     if (!topic.includes(placeholder) || this.players.length === 0) return topic;
     const player = this.players[this.deps.randomFactory().nextInt(this.players.length)]!;
     // split/join inserts the name literally: "$&" in a name stays "$&".
@@ -147,5 +152,59 @@ export class Game {
 
   async closeGame(): Promise<void> {
     for (const set of this.sets) set.saveCache();
+    this.forgetProgress();
+  }
+
+  /**
+   * Writes the running game with the screen on show, so that it comes back
+   * after the page is dropped. One small write per change; a failed write
+   * changes nothing of the game, it only cannot come back.
+   */
+  saveProgress(screen: SavedScreen): void {
+    if (!this.locale || !this.setType) return;
+    const text = encodeSavedGame({
+      version: savedGameVersion,
+      language: canonicalLanguageCode(this.locale.languageCode),
+      setType: this.setType.storageName,
+      target: this.target,
+      questionsCount: this.questionsCount,
+      specialPeriod: this.specialPeriod,
+      specialIndex: this.specialIndex,
+      players: this.players.map(({ id, name, avatar, points }) => ({ id, name, avatar, points })),
+      screen,
+    });
+    this.deps.prefs.saveSavedGame(text).catch((error: unknown) => console.warn('Could not keep the game', error));
+  }
+
+  forgetProgress(): void {
+    this.deps.prefs.removeSavedGame().catch(() => {});
+  }
+
+  /**
+   * Puts a stored game back in place and gives the screen it was on; none when
+   * nothing is stored. A stored game that cannot be read is removed, and the
+   * app starts as usual.
+   */
+  async resumeSavedGame(): Promise<SavedScreen | undefined> {
+    const text = await this.deps.prefs.fetchSavedGame().catch(() => undefined);
+    const saved = decodeSavedGame(text);
+    if (!saved) {
+      if (text !== undefined) this.forgetProgress();
+      return undefined;
+    }
+    this.resetGame();
+    this.locale = LanguageManager.instance.findLanguageByLanguageCode(saved.language).locale;
+    this.setType = GameSetType.values.find((type) => type.storageName === saved.setType);
+    this.gameSet = this.getSet(this.setType);
+    this.target = saved.target;
+    this.questionsCount = saved.questionsCount;
+    this.specialPeriod = saved.specialPeriod;
+    this.specialIndex = saved.specialIndex;
+    for (const stored of saved.players) {
+      const player = new Player(stored.avatar, stored.name, stored.id);
+      player.points = stored.points;
+      this.players.push(player);
+    }
+    return saved.screen;
   }
 }

@@ -24,6 +24,8 @@ export class PrefsService {
   readonly languageCodeKey = 'PREF_LANGUAGE_CODE';
   readonly cachedPlayersKey = 'CACHED_PLAYERS_CODE';
   readonly cachedIndexesKeyPrefix = 'CACHED_INDEXES_CODE_';
+  /** The game in progress, so that it survives the page being dropped. */
+  readonly savedGameKey = 'SAVED_GAME_CODE';
 
   private _languageCode: string | undefined;
   private _cachedPlayers: string[] | undefined;
@@ -73,5 +75,17 @@ export class PrefsService {
     const key = this.cachedIndexesKeyPrefix + setName;
     if (indexes.length === 0) await store.remove(key);
     else await store.setString(key, formatIndexes(indexes));
+  }
+
+  async fetchSavedGame(): Promise<string | undefined> {
+    return (await this.store()).getString(this.savedGameKey);
+  }
+
+  async saveSavedGame(text: string): Promise<void> {
+    await (await this.store()).setString(this.savedGameKey, text);
+  }
+
+  async removeSavedGame(): Promise<void> {
+    await (await this.store()).remove(this.savedGameKey);
   }
 }

@@ -27,6 +27,18 @@ export const appRoutes: AppRoutes = {
     }
   },
   choseWinner: (points) => ({ name: 'chose-winner', build: () => <ChoseWinnerScren points={points} /> }),
+  resumeGame: (screen) => {
+    switch (screen.kind) {
+      case 'simple':
+        return { name: 'game-simple', build: () => <GameSimpleScreen restored={screen} /> };
+      case 'special':
+        return { name: 'game-special', build: () => <GameSpecialScreen restored={screen} /> };
+      case 'choseWinner':
+        return { name: 'chose-winner', build: () => <ChoseWinnerScren points={screen.points} restored={screen} /> };
+      case 'winner':
+        return { name: 'winner', build: () => <WinnerScreen /> };
+    }
+  },
   howToPlay: () => ({ name: 'how-to-play', build: () => <OnBoardingScreen /> }),
   changeLanguage: () => ({ name: 'change-language', build: () => <ChangeLanguageScreen /> }),
 };

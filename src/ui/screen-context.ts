@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../l10n/app-localizations';
 import type { Locale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 import type { GameScreen } from '../services/game';
+import type { SavedScreen } from '../services/saved-game';
 import { NavigatorState, type RouteConfig } from './navigator';
 
 /**
@@ -20,6 +21,8 @@ export interface AppRoutes {
   /** The screen the game service names next: a regular round, a special round or the winner screen. */
   gameScreen(kind: GameScreen): RouteConfig;
   choseWinner(points: number): RouteConfig;
+  /** A stored game's screen, back as it was. */
+  resumeGame(screen: SavedScreen): RouteConfig;
   howToPlay(): RouteConfig;
   changeLanguage(): RouteConfig;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
@@ -24,7 +24,13 @@ export const choseWinnerTexts = {
 };
 
 /** Ends every round: the host marks the player the round concerns, who gets `points`. */
-export function ChoseWinnerScren({ points }: { points: number }) {
+export interface ChoseWinnerProps {
+  readonly points: number;
+  /** A screen coming back after the page was dropped, with its mark by place in the list. */
+  readonly restored?: { readonly marked: number | null };
+}
+
+export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   useKeepAwake();
   const bundle = useStr();
   const navigator = useNavigator();
@@ -37,8 +43,20 @@ export function ChoseWinnerScren({ points }: { points: number }) {
   useEffect(() => {
     // A player of no game: whatever it is given never reaches a score.
     const noAnswer = new Player('assets/images/face11.png', tr(bundle, choseWinnerTexts.noAnswer));
-    setOptions((current) => [...current, new Checkable(noAnswer)]);
+    setOptions((current) =>
+      [...current, new Checkable(noAnswer)].map((option, i) => new Checkable(option.value, i === restored?.marked)),
+    );
+    // A screen that comes back after the page was dropped waits behind the pause dialog.
+    if (restored) void showPauseDialog();
   }, []);
+
+  // Kept as the screen is laid out and at every mark. A screen that came back is stored
+  // already, and its mark waits for the no-answer option.
+  useLayoutEffect(() => {
+    if (restored && options.length <= game().players.length) return;
+    const index = options.findIndex((option) => option.checked);
+    game().saveProgress({ kind: 'choseWinner', points, marked: index < 0 ? null : index });
+  }, [options]);
 
   useBackHandler(() => void showPauseDialog());
 

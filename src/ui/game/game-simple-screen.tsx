@@ -1,6 +1,7 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
+import type { SavedScreen } from '../../services/saved-game';
 import { useBackHandler } from '../navigator';
 import { useStr } from '../screen-context';
 import { AppButton } from '../widgets/app-button';
@@ -14,16 +15,27 @@ import { useKeepAwake } from './use-keep-awake';
 import './game-screens.css';
 
 /** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
-export function GameSimpleScreen() {
+export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen, { kind: 'simple' }> }) {
   useKeepAwake();
   const bundle = useStr();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life; drawing the topic also counts the round.
   const [round] = useState(() => {
+    if (restored) return { nextQuestion: restored.topic, nextLetter: restored.letter, counter: game().getQuestionsCount() };
     const nextQuestion = game().nextQuestion();
     return { nextQuestion, nextLetter: game().nextLetter(), counter: game().getQuestionsCount() };
   });
-  const { open, openLetter: _openLetter, choseWinner } = useRound();
+  const { open, openLetter: _openLetter, choseWinner } = useRound(restored?.open);
+
+  // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
+  useLayoutEffect(() => {
+    game().saveProgress({ kind: 'simple', topic: round.nextQuestion, letter: round.nextLetter, open });
+  }, [open]);
+
+  // A round that comes back after the page was dropped waits behind the pause dialog.
+  useEffect(() => {
+    if (restored) void showPauseDialog();
+  }, []);
 
   useBackHandler(() => void showPauseDialog());
 

@@ -1,6 +1,8 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
+import { specialRoundMs } from '../../models/special-type';
+import type { SavedScreen } from '../../services/saved-game';
 import { useBackHandler } from '../navigator';
 import { useStr } from '../screen-context';
 import { Ui } from '../ui';
@@ -22,18 +24,34 @@ import './game-screens.css';
  * host reports a win (+3) or a loss (-2) within 10 seconds, or the time-out
  * scores it like a regular round (1).
  */
-export function GameSpecialScreen() {
+export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen, { kind: 'special' }> }) {
   useKeepAwake();
   const bundle = useStr();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.
   const [round] = useState(() => {
+    if (restored) {
+      const { letter: nextLetter, topic: nextQuestion, type } = restored;
+      return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
+    }
     const nextLetter = game().nextLetter();
     const nextQuestion = game().nextQuestion();
     const type = game().nextSpecialType();
     return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
   });
-  const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound();
+  const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound(restored?.open);
+  const save = (remainingMs: number) =>
+    game().saveProgress({ kind: 'special', topic: round.nextQuestion, letter: round.nextLetter, type: round.type, open, remainingMs });
+
+  // Kept as the screen is laid out; once the letter is open the timer reports its own time.
+  useLayoutEffect(() => {
+    if (!open) save(specialRoundMs);
+  }, []);
+
+  // A round that comes back before its letter was open waits behind the pause dialog; an open one's timer opens it.
+  useEffect(() => {
+    if (restored && !restored.open) void showPauseDialog();
+  }, []);
 
   // The back action neither leaves nor pauses a special round.
   useBackHandler(() => {});
@@ -47,7 +65,14 @@ export function GameSpecialScreen() {
         axis="vertical"
         turned={open}
         front={<RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()} />}
-        back={() => <TimerWidget width={Ui.screenWidth - 70} onTimeUp={() => _choseWinner(1)} />}
+        back={() => (
+          <TimerWidget
+            width={Ui.screenWidth - 70}
+            onTimeUp={() => _choseWinner(1)}
+            onProgress={save}
+            resumeWithMs={restored?.open ? restored.remainingMs : undefined}
+          />
+        )}
       />
       <TopicCards topic={round.nextQuestion} letter={round.nextLetter} turned={open} />
       <div class="game-special-bottom">

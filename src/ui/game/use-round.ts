@@ -8,11 +8,11 @@ import { useRoutes } from '../screen-context';
  * effect only while the round is the top screen, so a double tap, or a time-out
  * during a tap, opens one choose-winner screen.
  */
-export function useRound() {
+export function useRound(startOpen = false) {
   const navigator = useNavigator();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(startOpen);
   return {
     open,
     openLetter: () => {

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
@@ -21,6 +22,8 @@ export const winnerScreenTexts = {
 /** Ends a game: the winners, every player's score, and the ways on. */
 export function WinnerScreen() {
   useKeepAwake();
+  // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
+  useLayoutEffect(() => game().saveProgress({ kind: 'winner' }), []);
   const context = useScreenContext();
   const bundle = useStr();
   const navigator = useNavigator();

@@ -3,6 +3,7 @@ import { kShareTextAndroid, otherGamesLinks } from '../../config/const';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { RatingPrompt } from '../../platform/rating-prompt';
+import type { SavedScreen } from '../../services/saved-game';
 import { device } from '../device';
 import { useNavigator } from '../navigator';
 import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
@@ -81,15 +82,19 @@ export function SplashScreen() {
 
   useEffect(() => {
     const _initApp = async () => {
+      let resumed: SavedScreen | undefined;
       try {
         await ratingPrompt.init();
         await game().init();
+        resumed = await game().resumeSavedGame();
       } catch (error) {
         console.error('Start-up failed', error);
         void navigator.pushAndRemoveAll(routes.globalError());
         return;
       }
       _animForward();
+      // A game the page lost comes back where it was, above the menu.
+      if (resumed) void navigator.push(routes.resumeGame(resumed));
     };
     void _initApp();
   }, []);

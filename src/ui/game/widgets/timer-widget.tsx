@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { specialRoundMs } from '../../../models/special-type';
 import { Countdown } from '../../../platform/countdown';
 import { device } from '../../device';
 import { useIsCurrent } from '../../navigator';
@@ -6,13 +7,16 @@ import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
 
-/** The same 10 seconds for every kind of special round. */
-export const timerDurationMs = 10_000;
+export const timerDurationMs = specialRoundMs;
 
 export interface TimerWidgetProps {
   /** The full length of the bar, fixed when the timer is created. */
   readonly width: number;
   readonly onTimeUp: () => void;
+  /** Told the time left whenever it is worth keeping: at every pause and resume, and when the page hides. */
+  readonly onProgress?: (remainingMs: number) => void;
+  /** A timer coming back after the page was dropped: it starts paused, behind the pause dialog, with this much left. */
+  readonly resumeWithMs?: number;
 }
 
 /**
@@ -20,13 +24,22 @@ export interface TimerWidgetProps {
  * when the time is up; the bar only shows it, and is set from the countdown at
  * every start, pause and resume.
  */
-export function TimerWidget({ width: givenWidth, onTimeUp }: TimerWidgetProps) {
+export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWithMs }: TimerWidgetProps) {
   const isCurrent = useIsCurrent();
   const { showPauseDialogAsync } = usePauseDialogMixin();
   const latestOnTimeUp = useRef(onTimeUp);
   latestOnTimeUp.current = onTimeUp;
   const [width] = useState(givenWidth);
-  const [countdown] = useState(() => new Countdown(timerDurationMs, () => latestOnTimeUp.current(), device.ticker));
+  const [countdown] = useState(
+    () =>
+      new Countdown(
+        timerDurationMs,
+        () => latestOnTimeUp.current(),
+        device.ticker,
+        resumeWithMs === undefined ? 0 : timerDurationMs - resumeWithMs,
+      ),
+  );
+  const report = () => onProgress?.(countdown.remaining());
   const fill = useRef<HTMLDivElement>(null);
   const bar = useRef<Animation | undefined>(undefined);
 
@@ -38,6 +51,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp }: TimerWidgetProps) {
     countdown.start();
     showProgress();
     bar.current?.play();
+    report();
   };
 
   useLayoutEffect(() => {
@@ -52,14 +66,24 @@ export function TimerWidget({ width: givenWidth, onTimeUp }: TimerWidgetProps) {
 
   // Started after the first frame has been laid out.
   useEffect(() => {
-    playForward();
-    // A hidden tab holds timers back; coming back, the countdown catches up at once.
+    if (resumeWithMs === undefined) playForward();
+    else void onPause();
+    // The page may be dropped once it is hidden or leaving: keep the time left.
+    const keep = () => {
+      if (countdown.running && isCurrent()) report();
+    };
     const onVisibility = () => {
+      if (document.visibilityState === 'hidden') return keep();
+      // A hidden tab holds timers back; coming back, the countdown catches up at once.
       countdown.check();
       if (countdown.running) showProgress();
     };
     document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', keep);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', keep);
+    };
   }, []);
 
   const onPause = async () => {
@@ -67,6 +91,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp }: TimerWidgetProps) {
     countdown.pause();
     bar.current?.pause();
     showProgress();
+    report();
     await showPauseDialogAsync();
     // Exit and "Who's the winner?" take the round away: the bar stays where it stopped.
     if (isCurrent()) playForward();

@@ -19,7 +19,8 @@ type Side = 'front' | 'turning' | 'back';
 
 /** A two-sided view: the shown side rotates away to edge-on while the other rotates in. */
 export function TurnOverPair({ front, back, axis, turned, class: className }: TurnOverPairProps) {
-  const [landed, setLanded] = useState(false);
+  // A pair that starts turned (a round coming back) shows its back at once.
+  const [landed, setLanded] = useState(turned);
   const side: Side = !turned ? 'front' : landed ? 'back' : 'turning';
   const frontFace = useRef<HTMLDivElement>(null);
   const backFace = useRef<HTMLDivElement>(null);

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GameDriver, topRoute } from './game-driver';
+
+const names = ['Ann', 'Bob'];
+
+/** What shows on the top screen, to compare before and after a reload. */
+async function screenState(page: Page) {
+  const top = topRoute(page);
+  return top.evaluate((layer) => ({
+    route: layer.getAttribute('data-route'),
+    counter: layer.querySelector('.count-questions')?.textContent ?? null,
+    card: layer.querySelector('.round-card-text')?.textContent ?? null,
+    special: layer.querySelector('.special-card-title')?.textContent ?? null,
+    pressed: [...layer.querySelectorAll('[aria-pressed="true"]')].map((option) => option.getAttribute('aria-label')),
+    buttons: [...layer.querySelectorAll('button')].map((button) => button.getAttribute('aria-label') ?? button.textContent),
+  }));
+}
+
+async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true) {
+  const before = await screenState(page);
+  await page.reload();
+  await page.clock.resume();
+  const dialog = page.getByRole('dialog', { name: game.t.pause });
+  if (withDialog) await expect(dialog).toBeVisible();
+  else await expect(game.button(game.t.finish)).toBeVisible();
+  // The game lies above the menu, as it did.
+  await expect(page.locator('.nav-layer[data-route="splash"]')).toHaveCount(1);
+  if (withDialog) {
+    expect(await page.locator('.nav-layer[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))).toEqual([
+      'splash',
+      before.route,
+      'pause-dialog',
+    ]);
+    await dialog.getByRole('button', { name: game.t.continue }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  expect(await screenState(page)).toEqual(before);
+}
+
+test('a reload at every kind of moment brings the same screen back, and the game ends with the same totals', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const game = new GameDriver(page, 'en');
+  await game.launch(names);
+  await game.startGame(names, 0);
+  const points = { Ann: 0, Bob: 0 };
+
+  // Round 1, a regular one: the topic, then the letter, then the choose-winner screen with a mark.
+  await reloadAndCompare(page, game);
+  await game.tap(game.t.open);
+  await expect(game.button(game.t.choseWinner)).toBeVisible();
+  await reloadAndCompare(page, game);
+  await game.tap(game.t.choseWinner);
+  await game.button('Bob').click();
+  await reloadAndCompare(page, game);
+  await game.tap(game.t.nextRound);
+  points.Bob += 1;
+
+  // Regular rounds up to the special one.
+  while ((await game.specialTitle()) === undefined) {
+    await game.playRound('Ann');
+    points.Ann += 1;
+  }
+  await reloadAndCompare(page, game);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await game.tap(game.t.open);
+  await page.clock.runFor(4_000);
+  await page.reload();
+  // Time flows while the app starts (its effects wait for frames); the timer waits behind the dialog.
+  await page.clock.resume();
+  const dialog = page.getByRole('dialog', { name: game.t.pause });
+  await expect(dialog).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 120_000);
+  // The letter is open and the bar stands where the time left put it.
+  const special = page.locator('.nav-layer[data-route="game-special"]');
+  await expect(special.locator('.timer-widget')).toHaveCount(1);
+  await expect(special.locator('.round-card-text')).toHaveText(/^\S{1,3}$/);
+  const shown = await special.locator('.timer-fill').evaluate((fill) => Number(fill.getAnimations()[0]!.currentTime));
+  expect(shown).toBeGreaterThan(3_900);
+  expect(shown).toBeLessThan(4_200);
+  await dialog.getByRole('button', { name: game.t.continue }).click();
+  // Paused at 4 s, the round runs out 6 s after "Continue".
+  await page.clock.runFor(5_800);
+  await expect(game.button(game.t.lose)).toBeVisible();
+  await page.clock.runFor(400);
+  await game.markAndGoOn('Ann');
+  points.Ann += 1;
+
+  // On to the end of the game from the pause dialog, and a reload on the winner screen.
+  await game.tap(game.t.pause);
+  await game.tap(game.t.summary);
+  await game.standings();
+  await reloadAndCompare(page, game, false);
+  const { rows } = await game.standings();
+  expect(rows).toEqual([
+    ['Ann', String(points.Ann)],
+    ['Bob', String(points.Bob)],
+  ]);
+});
+
+for (const leave of ['Finish', 'Exit', 'Play again'] as const) {
+  test(`after "${leave}" a reload shows the menu and no game`, async ({ page }) => {
+    const game = new GameDriver(page, 'en');
+    await game.launch(names);
+    await game.startGame(names, 0);
+    await game.playRound('Ann');
+    await game.tap(game.t.pause);
+    if (leave === 'Exit') {
+      await game.tap(game.t.exit);
+    } else {
+      await game.tap(game.t.summary);
+      await game.tap(leave === 'Finish' ? game.t.finish : game.t.playAgain);
+    }
+    await page.waitForTimeout(400);
+    await page.reload();
+    await expect(game.button(game.t.newGame)).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'))).toBeNull();
+  });
+}
+
+test('a stored game that cannot be read is removed and the app starts as usual', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('SAVED_GAME_CODE', '{"version":1,"language":"xx"');
+    }
+  });
+  const game = new GameDriver(page, 'en');
+  await game.launch(names);
+  await page.waitForTimeout(500);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'))).toBeNull();
+});

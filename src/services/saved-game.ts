@@ -1,0 +1,150 @@
+import { specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
+
+/** What a screen of a running game needs to come back exactly as it was. */
+export type SavedScreen =
+  | { readonly kind: 'simple'; readonly topic: string; readonly letter: string; readonly open: boolean }
+  | {
+      readonly kind: 'special';
+      readonly topic: string;
+      readonly letter: string;
+      readonly type: SpecialType;
+      readonly open: boolean;
+      /** The timer's time left when it was last written; a running timer comes back paused with it. */
+      readonly remainingMs: number;
+    }
+  | {
+      readonly kind: 'choseWinner';
+      readonly points: number;
+      /** The marked option by its place in the list, the no-answer option last; none when nothing is marked. */
+      readonly marked: number | null;
+    }
+  | { readonly kind: 'winner' };
+
+export interface SavedPlayer {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly points: number;
+}
+
+/** A running game as it is written to the preference store. */
+export interface SavedGame {
+  readonly version: 1;
+  readonly language: string;
+  readonly setType: string;
+  readonly target: number;
+  readonly questionsCount: number;
+  readonly specialPeriod: number;
+  readonly specialIndex: number;
+  readonly players: readonly SavedPlayer[];
+  readonly screen: SavedScreen;
+}
+
+export const savedGameVersion = 1;
+
+const languages = ['ru', 'en', 'es'];
+const setTypes = ['set1', 'set2', 'set3', 'set4'];
+const targets = [10, 25, 50, 100, 0];
+const specialPeriods = [4, 5, 6];
+const roundPoints = [1, 3, -2];
+const avatars = Array.from({ length: 11 }, (_, i) => `assets/images/face${i + 1}.png`);
+// Far beyond any real game, so that no sum of points leaves the safe range.
+const maxRounds = 1_000_000;
+
+export function encodeSavedGame(game: SavedGame): string {
+  return JSON.stringify(game);
+}
+
+/**
+ * The stored game, or none when the text is not one that this version wrote:
+ * bad JSON, another version, a value out of range, an unknown set or language,
+ * no players. Nothing of it is trusted before it is checked: the avatar becomes
+ * a picture path, so only the game's own pictures pass.
+ */
+export function decodeSavedGame(text: string | undefined): SavedGame | undefined {
+  if (text === undefined) return undefined;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(raw) || raw.version !== savedGameVersion) return undefined;
+  const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen } = raw;
+  if (typeof language !== 'string' || !languages.includes(language)) return undefined;
+  if (typeof setType !== 'string' || !setTypes.includes(setType)) return undefined;
+  if (!oneOf(target, targets) || !oneOf(specialPeriod, specialPeriods)) return undefined;
+  if (!wholeIn(specialIndex, 0, specialTypes.length - 1)) return undefined;
+  if (!wholeIn(questionsCount, 1, target > 0 ? target : maxRounds)) return undefined;
+  const decodedPlayers = decodePlayers(players);
+  if (!decodedPlayers) return undefined;
+  const decodedScreen = decodeScreen(screen, decodedPlayers.length);
+  if (!decodedScreen) return undefined;
+  return {
+    version: savedGameVersion,
+    language,
+    setType,
+    target,
+    questionsCount,
+    specialPeriod,
+    specialIndex,
+    players: decodedPlayers,
+    screen: decodedScreen,
+  };
+}
+
+function decodePlayers(value: unknown): SavedPlayer[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const players: SavedPlayer[] = [];
+  for (const item of value) {
+    if (!isRecord(item)) return undefined;
+    const { id, name, avatar, points } = item;
+    if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
+    if (typeof name !== 'string' || name.trim() === '' || name !== name.trim()) return undefined;
+    if (typeof avatar !== 'string' || !avatars.includes(avatar)) return undefined;
+    if (!wholeIn(points, -3 * maxRounds, 3 * maxRounds)) return undefined;
+    players.push({ id, name, avatar, points });
+  }
+  if (new Set(players.map((player) => player.id)).size !== players.length) return undefined;
+  return players;
+}
+
+function decodeScreen(value: unknown, playerCount: number): SavedScreen | undefined {
+  if (!isRecord(value)) return undefined;
+  switch (value.kind) {
+    case 'simple': {
+      const { topic, letter, open } = value;
+      if (typeof topic !== 'string' || typeof letter !== 'string' || typeof open !== 'boolean') return undefined;
+      return { kind: 'simple', topic, letter, open };
+    }
+    case 'special': {
+      const { topic, letter, type, open, remainingMs } = value;
+      if (typeof topic !== 'string' || typeof letter !== 'string' || typeof open !== 'boolean') return undefined;
+      if (typeof type !== 'string' || !(specialTypes as readonly string[]).includes(type)) return undefined;
+      if (typeof remainingMs !== 'number' || !(remainingMs >= 0 && remainingMs <= specialRoundMs)) return undefined;
+      return { kind: 'special', topic, letter, type: type as SpecialType, open, remainingMs };
+    }
+    case 'choseWinner': {
+      const { points, marked } = value;
+      if (!oneOf(points, roundPoints)) return undefined;
+      if (marked !== null && !wholeIn(marked, 0, playerCount)) return undefined;
+      return { kind: 'choseWinner', points, marked };
+    }
+    case 'winner':
+      return { kind: 'winner' };
+    default:
+      return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function oneOf(value: unknown, allowed: readonly number[]): value is number {
+  return typeof value === 'number' && allowed.includes(value);
+}
+
+function wholeIn(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min && value <= max;
+}
