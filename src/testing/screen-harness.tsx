@@ -5,6 +5,9 @@ import { appRoutes } from '../ui/app-routes';
 import type { RouteConfig } from '../ui/navigator';
 import { AppRoot, type AppRoutes } from '../ui/screen-context';
 
+// Screens past the menu load lazily in the app; tests want them at once.
+await appRoutes.preloadScreens();
+
 /**
  * Renders the app with `first` as its only screen, in the given language.
  * Routes can be swapped for stand-ins, so a screen is tested without the ones it opens.

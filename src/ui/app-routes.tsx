@@ -1,14 +1,30 @@
-import { ChoseWinnerScren } from './game/chose-winner-scren';
-import { GameSettingsScreen } from './game/game-settings-screen';
-import { GameSimpleScreen } from './game/game-simple-screen';
-import { GameSpecialScreen } from './game/game-special-screen';
-import { PlayersSetUpScreen } from './game/players-set-up-screen';
-import { WinnerScreen } from './game/winner-screen';
-import { ChangeLanguageScreen } from './change-language-screen';
 import { GlobalErrorScreen } from './global-error-screen';
-import { OnBoardingScreen } from './onboarding/on-boarding-screen';
+import { lazyScreen } from './lazy-screen';
 import type { AppRoutes } from './screen-context';
 import { SplashScreen } from './splash/splash-screen';
+
+const gameScreens = () => import('./game/game-screens');
+const frontScreens = () => import('./front-screens');
+
+const PlayersSetUpScreen = lazyScreen(() => gameScreens().then((m) => m.PlayersSetUpScreen));
+const GameSettingsScreen = lazyScreen(() => gameScreens().then((m) => m.GameSettingsScreen));
+const GameSimpleScreen = lazyScreen(() => gameScreens().then((m) => m.GameSimpleScreen));
+const GameSpecialScreen = lazyScreen(() => gameScreens().then((m) => m.GameSpecialScreen));
+const ChoseWinnerScren = lazyScreen(() => gameScreens().then((m) => m.ChoseWinnerScren));
+const WinnerScreen = lazyScreen(() => gameScreens().then((m) => m.WinnerScreen));
+const OnBoardingScreen = lazyScreen(() => frontScreens().then((m) => m.OnBoardingScreen));
+const ChangeLanguageScreen = lazyScreen(() => frontScreens().then((m) => m.ChangeLanguageScreen));
+
+const lazyScreens = [
+  PlayersSetUpScreen,
+  GameSettingsScreen,
+  GameSimpleScreen,
+  GameSpecialScreen,
+  ChoseWinnerScren,
+  WinnerScreen,
+  OnBoardingScreen,
+  ChangeLanguageScreen,
+];
 
 /** Each call builds a fresh screen: a new splash screen runs the whole start-up again. */
 export const appRoutes: AppRoutes = {
@@ -41,4 +57,5 @@ export const appRoutes: AppRoutes = {
   },
   howToPlay: () => ({ name: 'how-to-play', build: () => <OnBoardingScreen /> }),
   changeLanguage: () => ({ name: 'change-language', build: () => <ChangeLanguageScreen /> }),
+  preloadScreens: () => Promise.allSettled(lazyScreens.map((screen) => screen.preload())),
 };

@@ -25,6 +25,8 @@ export interface AppRoutes {
   resumeGame(screen: SavedScreen): RouteConfig;
   howToPlay(): RouteConfig;
   changeLanguage(): RouteConfig;
+  /** Fetches the code of every screen past the menu, so each opens at once. */
+  preloadScreens(): Promise<unknown>;
 }
 
 /** The root's own state: the interface language, the navigation stack and the screens it can open. */

@@ -99,6 +99,11 @@ export function SplashScreen() {
     void _initApp();
   }, []);
 
+  // The rest of the app's code loads once the menu is tappable, never before it.
+  useEffect(() => {
+    if (atRest) void routes.preloadScreens();
+  }, [atRest]);
+
   const _onStartGame = () => {
     game().onStartSetUp(getLocale(context));
     void navigator.push(routes.playersSetUp());
