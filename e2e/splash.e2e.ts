@@ -230,3 +230,31 @@ test('a scroll-view footer fills the room below short content and follows tall c
   expect(await measure(100)).toEqual({ buttonBottom: 500, scrollHeight: 500 });
   expect(await measure(800)).toEqual({ buttonBottom: 860, scrollHeight: 860 });
 });
+
+test('the first frame drawn before any script is the one the app then takes over, box for box', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+  const boxes = (page: Page, selectors: string[]) =>
+    page.evaluate(
+      (list) =>
+        list.map((selector) => {
+          const box = document.querySelector(selector)!.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height].map(Math.round);
+        }),
+      selectors,
+    );
+  const plain = await context.newPage();
+  await plain.route('**/*.js', (route) => route.abort());
+  await plain.goto('./');
+  await expect(plain.locator('.ff-line1')).toHaveText('Gor');
+  const drawn = await boxes(plain, ['.ff-line1', '.ff-line2', '.ff-f1', '.ff-f5', '.ff-jumper']);
+
+  const app = await context.newPage();
+  // Start-up is held, so the app shows its own first frame and stays there.
+  await app.route('**/assets/sets/set1_ru.txt', () => {});
+  await app.goto('./');
+  await expect(app.locator('.splash-line1')).toBeVisible();
+  await expect(app.locator('.first-frame')).toHaveCount(0);
+  const taken = await boxes(app, ['.splash-line1', '.splash-line:not(.splash-line1)', '.splash-face', '.splash-face:nth-of-type(5)', '.splash-jumper']);
+  expect(taken).toEqual(drawn);
+  await context.close();
+});

@@ -27,9 +27,12 @@ async function main(): Promise<void> {
   } catch (error) {
     // The game cannot run without its storage: no app screen, one plain line.
     console.error('Start-up failed', error);
+    host.replaceChildren();
     render(startupNotice(navigator.language), host);
     return;
   }
+  // The first frame drawn by index.html gives way to the app in the same task, so no blank frame shows.
+  host.replaceChildren();
   render(<App />, host);
   if (worker) registerServiceWorker(worker, './sw.js');
 }
