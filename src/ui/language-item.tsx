@@ -1,4 +1,5 @@
 import type { Language } from '../config/language-manager';
+import { languageFlag } from './language-flag';
 import { ClickableWidget } from './widgets/clickable-widget';
 import './language-item.css';
 
@@ -6,17 +7,6 @@ import './language-item.css';
 export interface LanguageOption {
   readonly language: Language;
   readonly selected: boolean;
-}
-
-function flagOf(languageCode: string): string {
-  switch (languageCode) {
-    case 'ru':
-      return 'assets/images/flagRu.png';
-    case 'en':
-      return 'assets/images/flagUc.png';
-    default:
-      return 'assets/images/flagEs.png';
-  }
 }
 
 /** A language as a tappable card: flag, own name, and the tick or an equally wide gap. */
@@ -28,10 +18,10 @@ export function LanguageItem({ option, onTap }: { option: LanguageOption; onTap:
     <div class="language-item" lang={code}>
       <ClickableWidget class="language-item-tap" radius={16} label={language.name} pressed={selected} onTap={() => onTap(option)}>
         <div class="language-item-box">
-          <img class="language-item-flag" src={flagOf(code)} alt="" />
+          <img class="language-item-flag" src={languageFlag(language.locale)} alt="" width={40} height={40} decoding="async" />
           <span class="language-item-name">{language.name}</span>
           {selected ? (
-            <img class="language-item-mark" src="assets/images/check.png" alt="" />
+            <img class="language-item-mark" src="assets/images/check.png" alt="" width={20} height={20} decoding="async" />
           ) : (
             <span class="language-item-mark" />
           )}

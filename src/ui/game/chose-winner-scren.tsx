@@ -43,8 +43,11 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   useEffect(() => {
     // A player of no game: whatever it is given never reaches a score.
     const noAnswer = new Player('assets/images/face11.png', tr(bundle, choseWinnerTexts.noAnswer));
+    // A mark set before this first frame's effect (a quick key press) is kept.
     setOptions((current) =>
-      [...current, new Checkable(noAnswer)].map((option, i) => new Checkable(option.value, i === restored?.marked)),
+      [...current, new Checkable(noAnswer)].map(
+        (option, i) => new Checkable(option.value, restored ? i === restored.marked : option.checked),
+      ),
     );
     // A screen that comes back after the page was dropped waits behind the pause dialog.
     if (restored) void showPauseDialog();

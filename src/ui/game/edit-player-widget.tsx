@@ -30,6 +30,18 @@ export interface EditPlayerWidgetProps {
 export function EditPlayerWidget({ player, number, rebuild, onDelete }: EditPlayerWidgetProps) {
   const bundle = useStr();
   const field = useRef<HTMLInputElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+
+  // A row deleted from the keyboard would drop the focus on <body>: it goes to the next row's delete button.
+  useLayoutEffect(
+    () => () => {
+      const element = row.current;
+      if (!element?.contains(document.activeElement)) return;
+      const neighbour = element.nextElementSibling ?? element.previousElementSibling;
+      neighbour?.querySelector<HTMLElement>('.edit-player-delete')?.focus({ preventScroll: true });
+    },
+    [],
+  );
 
   // Chrome has a boolean `autocorrect` property, which would read the string "off" as
   // true; only the attribute says off everywhere.
@@ -45,8 +57,8 @@ export function EditPlayerWidget({ player, number, rebuild, onDelete }: EditPlay
   }, [player, rebuild]);
 
   return (
-    <div class="edit-player">
-      <img class="edit-player-avatar" src={player.avatar} alt="" />
+    <div ref={row} class="edit-player">
+      <img class="edit-player-avatar" src={player.avatar} alt="" width={48} height={48} decoding="async" />
       <EnsureVisibleWhenFocused curve={ease} durationMs={100}>
         <input
           ref={field}
@@ -74,7 +86,7 @@ export function EditPlayerWidget({ player, number, rebuild, onDelete }: EditPlay
         label={tr(bundle, texts.delete)}
         onTap={() => onDelete(player)}
       >
-        <img src="assets/images/del.png" alt="" />
+        <img src="assets/images/del.png" alt="" width={14} height={14} decoding="async" />
       </ClickableWidget>
     </div>
   );

@@ -60,7 +60,7 @@ export function WinnerScreen() {
           <Delimiter height={10} />
           {players.map((player) => (
             <div key={player.id} class="winner-screen-row">
-              <img class="winner-screen-avatar" src={player.avatar} alt="" />
+              <img class="winner-screen-avatar" src={player.avatar} alt="" width={48} height={48} decoding="async" />
               <Delimiter width={16} />
               <span class="winner-screen-name" style={Ui.text18w600()}>
                 {player.name}

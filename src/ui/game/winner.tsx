@@ -15,8 +15,8 @@ export function Winner({ player }: { player: Player }) {
   return (
     <div class="winner">
       <div class="winner-badge">
-        <img class="winner-avatar" src={player.avatar} alt="" />
-        <img class="winner-cup" src="assets/images/win.png" alt="" />
+        <img class="winner-avatar" src={player.avatar} alt="" width={64} height={64} decoding="async" />
+        <img class="winner-cup" src="assets/images/win.png" alt="" width={40} height={33} decoding="async" />
       </div>
       <Delimiter height={8} />
       <div class="winner-name" style={Ui.text18w600()}>

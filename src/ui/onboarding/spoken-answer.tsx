@@ -22,7 +22,7 @@ export function SpokenAnswer() {
       </div>
       <div class="spoken-answer-faces">
         {faces.map((face) => (
-          <img key={face} class="spoken-answer-face" src={face} alt="" />
+          <img key={face} class="spoken-answer-face" src={face} alt="" width={64} height={64} decoding="async" />
         ))}
       </div>
     </div>

@@ -7,6 +7,8 @@ import type { SavedScreen } from '../../services/saved-game';
 import { device } from '../device';
 import { useNavigator } from '../navigator';
 import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
+import { languageFlag } from '../language-flag';
+import { warmUpLaterPictures } from '../later-pictures';
 import { Ui } from '../ui';
 import { AppButton } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
@@ -14,7 +16,6 @@ import { Delimiter } from '../widgets/delimiter';
 import { ScaleDown } from '../widgets/scale-down';
 import { AnimatedSplash } from './animated-splash';
 import { rateAppRoute } from './rate-app-dialog';
-import { splashFlag } from './splash-flag';
 import './splash-screen.css';
 
 export const animDuration = 250;
@@ -104,6 +105,11 @@ export function SplashScreen() {
     if (atRest) void routes.preloadScreens();
   }, [atRest]);
 
+  // Later screens' pictures wait for the menu too, then come from the cache.
+  useEffect(() => {
+    if (atRest) warmUpLaterPictures();
+  }, [atRest]);
+
   const _onStartGame = () => {
     game().onStartSetUp(getLocale(context));
     void navigator.push(routes.playersSetUp());
@@ -167,7 +173,7 @@ export function SplashScreen() {
                     <img src="assets/images/share.png" alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => void navigator.push(routes.changeLanguage())}>
-                    <img src={splashFlag(getLocale(context))} alt="" />
+                    <img src={languageFlag(getLocale(context))} alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-star" label={tr(bundle, texts.rate)} onTap={_toRateApp}>
                     <img src="assets/images/star.png" alt="" />

@@ -14,7 +14,7 @@ export function AppActionBar({ title }: { title: string }) {
   return (
     <header class="action-bar">
       <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => navigator.handleSystemBack()}>
-        <img src="assets/images/back.png" alt="" />
+        <img src="assets/images/back.png" alt="" width={20} height={20} decoding="async" />
       </ClickableWidget>
       <h1 class="action-bar-title" style={{ margin: 0 }}>
         <FitText text={title} maxSize={24} style={{ width: '100%', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} />

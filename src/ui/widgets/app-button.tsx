@@ -31,7 +31,7 @@ export function AppButtonIcon(props: AppButtonProps & { readonly icon: string })
   return (
     <PictureButton {...props}>
       <span class="app-button-row">
-        <img class="app-button-icon" src={props.icon} alt="" />
+        <img class="app-button-icon" src={props.icon} alt="" width={24} height={24} decoding="async" />
         <span class="app-button-label">{props.text}</span>
       </span>
     </PictureButton>

@@ -10,7 +10,7 @@ export function PauseButton({ onTap }: { onTap: () => void }) {
   const bundle = useStr();
   return (
     <ClickableWidget class="pause-button" label={tr(bundle, pauseLabel)} onTap={onTap}>
-      <img src="assets/images/pause.png" alt="" />
+      <img src="assets/images/pause.png" alt="" width={20} height={22} decoding="async" />
     </ClickableWidget>
   );
 }

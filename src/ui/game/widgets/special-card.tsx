@@ -33,7 +33,7 @@ export function SpecialCard({ type }: { type: SpecialType }) {
         <FitText class="special-card-title" text={tr(bundle, look.title)} maxSize={24} maxLines={1} />
       </div>
       <ClickableWidget class="special-card-help" label={tr(bundle, rulesLabel)} onTap={_showBottomSheet}>
-        <img src={look.help} alt="" />
+        <img src={look.help} alt="" width={22} height={22} decoding="async" />
       </ClickableWidget>
     </div>
   );
