@@ -63,3 +63,42 @@ describe('player names in topics', () => {
     expect(topics.filter((topic) => topic.includes('<N>')).length / topics.length).toBeGreaterThanOrEqual(share);
   });
 });
+
+/** A line as players hear it: case, punctuation and spacing do not make two topics different. */
+function spoken(line: string): string {
+  return line
+    .toLocaleLowerCase()
+    .replaceAll('ё', 'е')
+    .replace(/[\p{P}\p{S}]+/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+describe.each(languages)('the %s topics of all sets', (language) => {
+  const all = sets.flatMap((set) =>
+    read(set, language)
+      .text.split('\n')
+      .slice(0, -1)
+      .map((topic, i) => ({ where: `${set}:${i + 1}`, topic })),
+  );
+
+  it('never repeat a line, within a set or across sets', () => {
+    const first = new Map<string, string>();
+    const repeats: string[] = [];
+    for (const { where, topic } of all) {
+      const key = spoken(topic);
+      const earlier = first.get(key);
+      if (earlier) repeats.push(`${where} repeats ${earlier}: "${topic}"`);
+      else first.set(key, where);
+    }
+    // One string, so a failure lists every repeat.
+    expect(repeats.join('\n')).toBe('');
+  });
+
+  // Russian quotes with «», English and Spanish with “”.
+  const quotes = { ru: /["“”„‘’]/, en: /["«»„‘’]/, es: /["«»„‘’]/ }[language];
+  it('keep to one quote style', () => {
+    const stray = all.filter(({ topic }) => quotes.test(topic)).map(({ where, topic }) => `${where}: ${topic}`);
+    expect(stray.join('\n')).toBe('');
+  });
+});
