@@ -17,6 +17,8 @@ async function screenState(page: Page) {
 }
 
 async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true) {
+  // A pair still turning shows both its sides; compare the screen at rest.
+  await expect(topRoute(page).locator('.turn-over-face[inert]')).toHaveCount(0);
   const before = await screenState(page);
   await page.reload();
   await page.clock.resume();

@@ -178,6 +178,26 @@ export function Navigator({ state }: { state: NavigatorState }) {
 function Layer({ route, state, active }: { route: Route; state: NavigatorState; active: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const activations = useRef(0);
+
+  // The top layer holds the focus, so that it is neither lost on <body> after a screen change nor left on an
+  // inert screen underneath: a screen that comes back on top (a dialog over it has closed) gets it back where
+  // it was, a new one on its first control. The very first screen leaves it where the browser put it.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!active || !element) return;
+    const first = activations.current++ === 0 && state.routes.value[0] === route && route.replacing.length === 0;
+    if (first || focusLayer(element, lastFocused.current)) return;
+    // A screen whose code is still loading gets the focus once its controls are there; until then
+    // the focus stays on nothing rather than on the screen underneath.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const waiting = new MutationObserver(() => {
+      if (focusLayer(element, lastFocused.current)) waiting.disconnect();
+    });
+    waiting.observe(element, { childList: true, subtree: true });
+    return () => waiting.disconnect();
+  }, [active]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -217,6 +237,9 @@ function Layer({ route, state, active }: { route: Route; state: NavigatorState; 
         data-route={route.config.name}
         inert={!active}
         aria-hidden={!active}
+        onFocusIn={(event) => {
+          if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+        }}
       >
         {route.kind === 'page' ? (
           route.config.build()
@@ -228,6 +251,22 @@ function Layer({ route, state, active }: { route: Route; state: NavigatorState; 
       </div>
     </RouteContext.Provider>
   );
+}
+
+const focusableSelector = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return !element.matches(':disabled') && element.closest('[inert]') === null && element.getClientRects().length > 0;
+}
+
+/** Whether the focus is inside the layer now. */
+function focusLayer(layer: HTMLElement, remembered: HTMLElement | null): boolean {
+  if (layer.contains(document.activeElement)) return true;
+  // A text field is not given the focus back: on a phone that would open the keyboard unasked.
+  const back = remembered && layer.contains(remembered) && !remembered.matches('input, textarea') && canTakeFocus(remembered);
+  const target = back ? remembered : [...layer.querySelectorAll<HTMLElement>(focusableSelector)].find(canTakeFocus);
+  target?.focus({ preventScroll: true });
+  return target !== undefined && target !== null;
 }
 
 function OverlayBody({
