@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './tools/content-security-policy';
+import { inlineEntryCss } from './tools/inline-entry-css';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -55,6 +56,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    inlineEntryCss(),
     contentSecurityPolicy(),
   ],
   build: {

@@ -61,8 +61,8 @@ export class Game {
     const release = await this.deps.versionInfo.read();
     this.version = release.version ?? '';
     this.buildNumber = release.buildNumber ?? '';
-    // One set after another, so the first frame never waits on twelve reads at once.
-    for (const set of this.sets) await set.loadAsset();
+    // Every set at once: on a slow network each round trip shows, and the page draws its first frame itself.
+    await Promise.all(this.sets.map((set) => set.loadAsset()));
     this.setsStream.add(this.sets);
   }
 
