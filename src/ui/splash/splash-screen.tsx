@@ -10,7 +10,7 @@ import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-contex
 import { languageFlag } from '../language-flag';
 import { warmUpLaterPictures } from '../later-pictures';
 import { Ui } from '../ui';
-import { AppButton } from '../widgets/app-button';
+import { AppButton, popDurationMs } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { Delimiter } from '../widgets/delimiter';
 import { ScaleDown } from '../widgets/scale-down';
@@ -100,14 +100,15 @@ export function SplashScreen() {
     void _initApp();
   }, []);
 
-  // The rest of the app's code loads once the menu is tappable, never before it.
+  // The rest of the app's code and the later screens' pictures load once the menu is tappable and its
+  // buttons have popped, so compiling them never costs the pop a frame; later screens then open at once.
   useEffect(() => {
-    if (atRest) void routes.preloadScreens();
-  }, [atRest]);
-
-  // Later screens' pictures wait for the menu too, then come from the cache.
-  useEffect(() => {
-    if (atRest) warmUpLaterPictures();
+    if (!atRest) return;
+    const timer = setTimeout(() => {
+      void routes.preloadScreens();
+      warmUpLaterPictures();
+    }, popDurationMs);
+    return () => clearTimeout(timer);
   }, [atRest]);
 
   const _onStartGame = () => {
