@@ -1,3 +1,5 @@
+import { LanguageManager } from '../config/language-manager';
+import { canonicalLanguageCode } from '../l10n/locale';
 import type { KeyValueStore, StoreOpener } from '../platform/key-value-store';
 import { parseWholeDecimal } from '../platform/whole-decimal';
 
@@ -18,6 +20,11 @@ export function parseIndexes(text: string): number[] {
 
 export function formatIndexes(indexes: readonly number[]): string {
   return indexes.join('/');
+}
+
+function isSupportedLanguageCode(code: string): boolean {
+  const wanted = canonicalLanguageCode(code);
+  return LanguageManager.instance.supportedLanguages.some((language) => language.languageCode === wanted);
 }
 
 export class PrefsService {
@@ -41,7 +48,9 @@ export class PrefsService {
 
   async init(): Promise<void> {
     const store = await this.store();
-    this._languageCode = store.getString(this.languageCodeKey) ?? 'ru';
+    // A damaged entry naming no language of the game reads as none: the root could not start in it.
+    const code = store.getString(this.languageCodeKey);
+    this._languageCode = code !== undefined && isSupportedLanguageCode(code) ? code : 'ru';
     this._cachedPlayers = store.getStringList(this.cachedPlayersKey) ?? [];
   }
 

@@ -23,7 +23,10 @@ export function FitText({ text, maxSize, minSize = 12, maxLines, class: classNam
     const span = inner.current;
     if (!element || !span) return;
     const fit = () => {
+      element.style.overflowWrap = '';
       element.style.fontSize = `${fitFontSize(maxSize, minSize, (size) => fitsAt(element, span, size, maxLines))}px`;
+      // A word still wider than the box at the smallest size breaks where it must, rather than being cut at both sides.
+      if (element.scrollWidth > element.clientWidth + 0.5) element.style.overflowWrap = 'anywhere';
     };
     fit();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;

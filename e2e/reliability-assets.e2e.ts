@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GameDriver, topRoute } from './game-driver';
+import { watchFaults } from './reliability-helpers';
+
+const names = ['Ann', 'Bob'];
+
+test.describe('topic files that fail', () => {
+  const cases = [
+    { name: 'set1_en.txt is missing', pattern: '**/assets/sets/set1_en.txt', language: 'en' as const },
+    { name: 'every topic file fails to load', pattern: '**/assets/sets/**', language: 'ru' as const },
+  ];
+  for (const { name, pattern, language } of cases) {
+    test(`${name}: the app starts and its rounds show "Not available"`, async ({ page }) => {
+      const faults = watchFaults(page);
+      await page.route(pattern, (route) => (language === 'en' ? route.fulfill({ status: 404, body: '' }) : route.abort('failed')));
+      const game = new GameDriver(page, language);
+      await game.launch(names);
+      await game.startGame(names, 0);
+      // A special round draws its topic from the same file: play into one.
+      for (let round = 1; round <= 7; round++) {
+        await expect(game.counter()).toHaveText(`${round}/10`);
+        await expect(topRoute(page).locator('.round-card-text')).toHaveText('Not available');
+        await game.playRound('Ann');
+      }
+      expect(faults).toEqual([]);
+    });
+  }
+
+  test('with set1_en.txt missing, the other sets of English still have their topics', async ({ page }) => {
+    await page.route('**/assets/sets/set1_en.txt', (route) => route.fulfill({ status: 404, body: '' }));
+    const game = new GameDriver(page, 'en');
+    await game.launch(names);
+    await game.tap(game.t.newGame);
+    await game.tap(game.t.continue);
+    await game.tap('Children');
+    await game.tap(game.t.startGame);
+    const topic = topRoute(page).locator('.round-card-text');
+    await expect(topic).not.toHaveText('');
+    await expect(topic).not.toHaveText('Not available');
+  });
+});
+
+/** Boxes of the top screen's elements, once two readings a moment apart agree (the buttons pop in). */
+async function settledBoxes(page: Page, selectors: readonly string[]) {
+  const read = () =>
+    topRoute(page).evaluate(
+      (layer, wanted) =>
+        wanted.map((selector) =>
+          Array.from(layer.querySelectorAll(selector), (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return [selector, Math.round(x), Math.round(y), Math.round(width), Math.round(height)].join(' ');
+          }),
+        ),
+      selectors,
+    );
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(150);
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+}
+
+const screens = {
+  menu: ['.splash-menu .app-button', '.splash-icons button', '.splash-icons img'],
+  setUp: ['.edit-player-avatar', '.edit-player-name', '.edit-player-delete', '.app-button'],
+  round: ['.round-card', '.app-button', '.round-top-row button'],
+  choseWinner: ['.chose-winner-option', '.user-selector-avatar', '.user-selector-name', '.app-button'],
+};
+
+/** Walks menu → set-up → round → choose-winner, reading the boxes of each. */
+async function walkAndMeasure(page: Page) {
+  const game = new GameDriver(page, 'en');
+  await game.launch(names);
+  const measured: Record<string, string[][]> = {};
+  measured.menu = await settledBoxes(page, screens.menu);
+  await game.tap(game.t.newGame);
+  await expect(topRoute(page).getByRole('textbox')).toHaveCount(2);
+  measured.setUp = await settledBoxes(page, screens.setUp);
+  await game.tap(game.t.continue);
+  await game.tap(game.t.startGame);
+  await expect(game.button(game.t.open)).toBeVisible();
+  measured.round = await settledBoxes(page, screens.round);
+  await game.tap(game.t.open);
+  await game.tap(game.t.choseWinner);
+  await game.button('Ann').click();
+  measured.choseWinner = await settledBoxes(page, screens.choseWinner);
+  return measured;
+}
+
+test('an avatar and a button picture that fail to load leave every box where it was', async ({ page, browser }) => {
+  const faults = watchFaults(page);
+  const failed: string[] = [];
+  await page.route(/assets\/images\/(face\d+|btn_green)\.png$/, (route) => {
+    failed.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 404, body: '' });
+  });
+  const broken = await walkAndMeasure(page);
+  expect(failed.some((path) => path.endsWith('btn_green.png'))).toBe(true);
+  expect(failed.some((path) => /face\d+\.png$/.test(path))).toBe(true);
+  expect(await topRoute(page).locator('.user-selector-avatar').first().evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(0);
+
+  const context = await browser.newContext();
+  const intact = await context.newPage();
+  expect(intact.viewportSize()).toEqual(page.viewportSize());
+  expect(await walkAndMeasure(intact)).toEqual(broken);
+  await context.close();
+  expect(faults).toEqual([]);
+});
