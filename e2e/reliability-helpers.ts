@@ -38,7 +38,14 @@ export async function setUpGame(game: GameDriver, names: readonly string[]): Pro
  * top screen that reaches past its left or right edge, or text cut at the sides.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  return topRoute(page).evaluate((layer) => {
+  return topRoute(page).evaluate(async (layer) => {
+    // Measured at rest: not while a screen slides in, a card turns or a button pops.
+    const moving = document.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const end = Number(animation.effect?.getComputedTiming().endTime);
+      return animation.playState !== 'paused' && Number.isFinite(end) && !target?.closest('.timer-track');
+    });
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
     const width = window.innerWidth;
     const faults: string[] = [];
     const page = document.scrollingElement!;
