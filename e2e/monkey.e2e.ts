@@ -221,7 +221,8 @@ async function waitForStart(page: Page, session: { cdp?: CDPSession }): Promise<
 }
 
 test('a monkey of random taps, swipes, back actions, names and reloads breaks nothing', async ({ page, baseURL }) => {
-  test.setTimeout(240_000);
+  // About three minutes here; room for a slower machine.
+  test.setTimeout(480_000);
   console.log(`monkey seed ${seed} (replay with MONKEY_SEED=${seed})`);
   const random = seededRandom(seed);
   const faults = watchFaults(page);

@@ -108,3 +108,32 @@ test('an avatar and a button picture that fail to load leave every box where it 
   await context.close();
   expect(faults).toEqual([]);
 });
+
+test('a screen opened while its code is still on the way shows itself once the code arrives', async ({ page }) => {
+  const faults = watchFaults(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/assets/game-screens-*.js', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.clock.install();
+  const game = new GameDriver(page, 'en');
+  await game.launch(names);
+  // The menu fetches the game's code once it is at rest; the answer is held back.
+  await requested;
+  // Stopped, the page's clock keeps the new screen's effects waiting for a frame.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await game.tap(game.t.newGame);
+  const arrived = page.waitForResponse('**/assets/game-screens-*.js');
+  release();
+  await (await arrived).finished();
+  // Time for the code to run (the page's clock stands still): it arrives between the screen's first drawing and its effects.
+  await page.waitForTimeout(200);
+  await page.clock.runFor(500);
+  await expect(topRoute(page).getByRole('textbox')).toHaveCount(2);
+  expect(faults).toEqual([]);
+});

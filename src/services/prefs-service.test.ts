@@ -49,6 +49,18 @@ describe('PrefsService', () => {
     for (const set of ['set1', 'set2', 'set3', 'set4']) expect(await prefs.fetchCachedIndexes(set)).toEqual([]);
   });
 
+  it.each([
+    { name: 'a code of no language', stored: 'xx', expected: 'ru' },
+    { name: 'an empty code', stored: '', expected: 'ru' },
+    { name: 'a huge value', stored: 'e'.repeat(100_000), expected: 'ru' },
+    { name: 'a deprecated code of no language of the game', stored: 'iw', expected: 'ru' },
+    { name: 'a supported code', stored: 'es', expected: 'es' },
+  ])('reads $name as the stored language $expected', async ({ stored, expected }) => {
+    const { prefs } = prefsOver({ PREF_LANGUAGE_CODE: stored });
+    await prefs.init();
+    expect(prefs.languageCode).toBe(expected);
+  });
+
   it('refuses to be read before init', () => {
     const { prefs } = prefsOver();
     expect(() => prefs.languageCode).toThrow();

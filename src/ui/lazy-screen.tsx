@@ -29,10 +29,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const Screen = (props: P) => {
     const [, arrived] = useState(0);
-    useEffect(() => {
-      if (!loaded) preload().then(() => arrived(1), (error: unknown) => console.error('Could not load a screen', error));
-    }, []);
     const Loaded = loaded;
+    useEffect(() => {
+      // Drawn without its code: drawn again once the code is there, also when it came in before this effect ran.
+      if (!Loaded) preload().then(() => arrived(1), (error: unknown) => console.error('Could not load a screen', error));
+    }, []);
     return Loaded ? <Loaded {...props} /> : <div class="screen" />;
   };
   Screen.preload = preload;
