@@ -32,9 +32,14 @@ export class LanguageManager {
     return locale('ru', 'RU');
   }
 
-  findLanguageByLanguageCode(code: string): Language {
+  /** The language with this code, compared in canonical form, or none. */
+  lookupLanguage(code: string): Language | undefined {
     const wanted = canonicalLanguageCode(code);
-    const found = this.supportedLanguages.find((language) => language.languageCode === wanted);
+    return this.supportedLanguages.find((language) => language.languageCode === wanted);
+  }
+
+  findLanguageByLanguageCode(code: string): Language {
+    const found = this.lookupLanguage(code);
     if (!found) throw new Error(`No supported language has the code "${code}"`);
     return found;
   }

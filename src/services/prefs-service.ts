@@ -1,5 +1,4 @@
 import { LanguageManager } from '../config/language-manager';
-import { canonicalLanguageCode } from '../l10n/locale';
 import type { KeyValueStore, StoreOpener } from '../platform/key-value-store';
 import { parseWholeDecimal } from '../platform/whole-decimal';
 
@@ -20,11 +19,6 @@ export function parseIndexes(text: string): number[] {
 
 export function formatIndexes(indexes: readonly number[]): string {
   return indexes.join('/');
-}
-
-function isSupportedLanguageCode(code: string): boolean {
-  const wanted = canonicalLanguageCode(code);
-  return LanguageManager.instance.supportedLanguages.some((language) => language.languageCode === wanted);
 }
 
 export class PrefsService {
@@ -50,7 +44,7 @@ export class PrefsService {
     const store = await this.store();
     // A damaged entry naming no language of the game reads as none: the root could not start in it.
     const code = store.getString(this.languageCodeKey);
-    this._languageCode = code !== undefined && isSupportedLanguageCode(code) ? code : 'ru';
+    this._languageCode = code !== undefined && LanguageManager.instance.lookupLanguage(code) ? code : 'ru';
     this._cachedPlayers = store.getStringList(this.cachedPlayersKey) ?? [];
   }
 

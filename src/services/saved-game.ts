@@ -1,3 +1,6 @@
+import { LanguageManager } from '../config/language-manager';
+import { GameSetType } from '../models/game-set-type';
+import { playerAvatars } from '../models/player';
 import { specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
 
 /** What a screen of a running game needs to come back exactly as it was. */
@@ -42,12 +45,10 @@ export interface SavedGame {
 
 export const savedGameVersion = 1;
 
-const languages = ['ru', 'en', 'es'];
-const setTypes = ['set1', 'set2', 'set3', 'set4'];
+const setTypes = GameSetType.values.map((type) => type.storageName);
 const targets = [10, 25, 50, 100, 0];
 const specialPeriods = [4, 5, 6];
 const roundPoints = [1, 3, -2];
-const avatars = Array.from({ length: 11 }, (_, i) => `assets/images/face${i + 1}.png`);
 // Far beyond any real game, so that no sum of points leaves the safe range.
 const maxRounds = 1_000_000;
 
@@ -71,7 +72,7 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
   }
   if (!isRecord(raw) || raw.version !== savedGameVersion) return undefined;
   const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen } = raw;
-  if (typeof language !== 'string' || !languages.includes(language)) return undefined;
+  if (typeof language !== 'string' || !LanguageManager.instance.lookupLanguage(language)) return undefined;
   if (typeof setType !== 'string' || !setTypes.includes(setType)) return undefined;
   if (!oneOf(target, targets) || !oneOf(specialPeriod, specialPeriods)) return undefined;
   if (!wholeIn(specialIndex, 0, specialTypes.length - 1)) return undefined;
@@ -101,7 +102,7 @@ function decodePlayers(value: unknown): SavedPlayer[] | undefined {
     const { id, name, avatar, points } = item;
     if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
     if (typeof name !== 'string' || name.trim() === '' || name !== name.trim()) return undefined;
-    if (typeof avatar !== 'string' || !avatars.includes(avatar)) return undefined;
+    if (typeof avatar !== 'string' || !playerAvatars.includes(avatar)) return undefined;
     if (!wholeIn(points, -3 * maxRounds, 3 * maxRounds)) return undefined;
     players.push({ id, name, avatar, points });
   }

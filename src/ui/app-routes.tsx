@@ -52,7 +52,7 @@ export const appRoutes: AppRoutes = {
       case 'choseWinner':
         return { name: 'chose-winner', build: () => <ChoseWinnerScren points={screen.points} restored={screen} /> };
       case 'winner':
-        return { name: 'winner', build: () => <WinnerScreen /> };
+        return appRoutes.gameScreen('winner');
     }
   },
   howToPlay: () => ({ name: 'how-to-play', build: () => <OnBoardingScreen /> }),

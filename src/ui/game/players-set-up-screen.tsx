@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { game, prefs } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { Player } from '../../models/player';
+import { Player, playerAvatars } from '../../models/player';
 import type { RandomSource } from '../../platform/random-source';
 import { cryptoRandomFactory } from '../../platform/web-random';
 import { useIsCurrent, useNavigator } from '../navigator';
@@ -20,11 +20,9 @@ const texts = {
   continue: { ru: 'Продолжить', es: 'Continuar', en: 'Continue' },
 };
 
-const avatars: readonly string[] = Array.from({ length: 11 }, (_, i) => `assets/images/face${i + 1}.png`);
-
 /** Every draw is independent, so two players may share a face. */
 function drawAvatar(random: RandomSource): string {
-  return avatars[random.nextInt(avatars.length)]!;
+  return playerAvatars[random.nextInt(playerAvatars.length)]!;
 }
 
 /** The rows a new set-up starts with: last game's names, or two empty ones. */

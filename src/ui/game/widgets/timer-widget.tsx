@@ -7,7 +7,6 @@ import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
 
-export const timerDurationMs = specialRoundMs;
 
 export interface TimerWidgetProps {
   /** The full length of the bar, fixed when the timer is created. */
@@ -33,10 +32,10 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   const [countdown] = useState(
     () =>
       new Countdown(
-        timerDurationMs,
+        specialRoundMs,
         () => latestOnTimeUp.current(),
         device.ticker,
-        resumeWithMs === undefined ? 0 : timerDurationMs - resumeWithMs,
+        resumeWithMs === undefined ? 0 : specialRoundMs - resumeWithMs,
       ),
   );
   const report = () => onProgress?.(countdown.remaining());
@@ -56,7 +55,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
 
   useLayoutEffect(() => {
     bar.current = fill.current?.animate?.([{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }], {
-      duration: timerDurationMs,
+      duration: specialRoundMs,
       easing: 'linear',
       fill: 'both',
     });
