@@ -7,6 +7,8 @@ export interface WorkerContainer {
 }
 
 const lookupMs = 1_000;
+/** How long the waiting version has to take over before the running one starts instead. */
+export const takeOverMs = 2_000;
 
 /**
  * A version downloaded during an earlier run waits until the app starts
@@ -14,6 +16,10 @@ const lookupMs = 1_000;
  * once more from it. A version that arrives while the app runs never reloads
  * it: it waits for the next start. Resolves true when the page is about to
  * reload and nothing should start.
+ *
+ * The browser may hold the take-over back while the old version still has
+ * work; then the running version starts after a short wait rather than leave
+ * the host looking at the title, and the new one is taken up at a later start.
  */
 export async function takeWaitingUpdate(container: WorkerContainer, reload: () => void): Promise<boolean> {
   // A page no worker controls yet has no older version to leave.
@@ -24,9 +30,19 @@ export async function takeWaitingUpdate(container: WorkerContainer, reload: () =
   ]);
   const waiting = registration?.waiting;
   if (!waiting) return false;
-  container.addEventListener('controllerchange', reload, { once: true });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
-  return true;
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (reloading: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(giveUp);
+      if (reloading) reload();
+      resolve(reloading);
+    };
+    const giveUp = setTimeout(() => settle(false), takeOverMs);
+    container.addEventListener('controllerchange', () => settle(true), { once: true });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  });
 }
 
 /**
