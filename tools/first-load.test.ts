@@ -18,9 +18,9 @@ describe('the page of the first load', () => {
     expect(preloaded.sort()).toEqual(read.sort());
   });
 
-  it('names them after the script, so that the script is not queued behind them', () => {
+  it('names them after the first frame and the script, so that neither waits for them', () => {
     const firstPreload = page.indexOf('<link rel="preload"');
-    expect(firstPreload).toBeGreaterThan(page.indexOf('<body>'));
-    expect(firstPreload).toBeLessThan(page.indexOf('<div id="app">'));
+    expect(firstPreload).toBeGreaterThan(page.indexOf('<script type="module"'));
+    expect(firstPreload).toBeGreaterThan(page.lastIndexOf('</div>'));
   });
 });

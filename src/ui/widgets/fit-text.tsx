@@ -22,9 +22,16 @@ export function FitText({ text, maxSize, minSize = 12, maxLines, class: classNam
     const element = box.current;
     const span = inner.current;
     if (!element || !span) return;
+    let fittedTo = '';
     const fit = () => {
+      // The observer's first report is of the box just fitted: only a new size fits the text again.
+      const boxSize = `${element.clientWidth}x${element.clientHeight}`;
+      if (boxSize === fittedTo) return;
+      fittedTo = boxSize;
       element.style.overflowWrap = '';
-      element.style.fontSize = `${fitFontSize(maxSize, minSize, (size) => fitsAt(element, span, size, maxLines))}px`;
+      const size = `${fitFontSize(maxSize, minSize, (size) => fitsAt(element, span, size, maxLines))}px`;
+      // Writing the size the last try left in place would only lay the text out once more.
+      if (element.style.fontSize !== size) element.style.fontSize = size;
       // A word still wider than the box at the smallest size breaks where it must, rather than being cut at both sides.
       if (element.scrollWidth > element.clientWidth + 0.5) element.style.overflowWrap = 'anywhere';
     };

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './app-button';
 import { EnsureVisibleWhenFocused, focusSettleMs, revealOffset } from './ensure-visible-when-focused';
-import { fitFontSize } from './fit-text';
+import { FitText, fitFontSize } from './fit-text';
 import { KeyboardClosable } from './keyboard-closable';
 import { UserSelector } from './user-selector';
 
@@ -67,6 +67,57 @@ describe('fitFontSize', () => {
     expect(size).toBe(expected);
     expect(tried[0]).toBe(24);
     expect(tried.every((value, i) => i === 0 || value === tried[i - 1]! - 1)).toBe(true);
+  });
+});
+
+describe('FitText', () => {
+  /** A box of a given width whose text is 5 px wide per pixel of font size, and a resize observer the test drives. */
+  function layout() {
+    const state = { width: 100, measured: 0 };
+    const sizeOf = (element: HTMLElement) => parseFloat(element.style.fontSize) * 5;
+    const getters: Record<string, (this: HTMLElement) => number> = {
+      clientWidth: () => state.width,
+      clientHeight: () => 40,
+      scrollWidth(this: HTMLElement) {
+        state.measured++;
+        return Math.max(state.width, sizeOf(this));
+      },
+      scrollHeight: () => 40,
+    };
+    for (const [name, get] of Object.entries(getters)) vi.spyOn(HTMLElement.prototype, name as 'clientWidth', 'get').mockImplementation(get);
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observers.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    return { state, report: () => observers.forEach((report) => report()) };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fits once, takes no second measure for the box it fitted, and fits again when the box changes size', () => {
+    const { state, report } = layout();
+    const view = render(<FitText text="Sing" maxSize={24} minSize={12} />);
+    const box = view.getByText('Sing').parentElement!;
+    expect(box.style.fontSize).toBe('20px');
+
+    state.measured = 0;
+    report();
+    expect(state.measured).toBe(0);
+
+    state.width = 70;
+    report();
+    expect(box.style.fontSize).toBe('14px');
+    state.width = 40;
+    report();
+    expect(box.style.fontSize).toBe('12px');
+    expect(box.style.overflowWrap).toBe('anywhere');
   });
 });
 
