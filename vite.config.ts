@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './tools/content-security-policy';
 import { inlineEntryCss } from './tools/inline-entry-css';
+import { preloadsAfterEntry } from './tools/preloads-after-entry';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,6 +58,7 @@ export default defineConfig({
       },
     }),
     inlineEntryCss(),
+    preloadsAfterEntry(),
     contentSecurityPolicy(),
   ],
   build: {
