@@ -5,9 +5,9 @@ const entry = /<script type="module"[^>]*><\/script>[ \t]*\n/;
 
 /**
  * Moves the page's preloads right behind the entry script, which the build
- * puts at the end of the head: named before it, they would take the slow
+ * puts at the end of the head. Named before it, they would take a slow
  * network's few connections first and hold the script back; named in the body,
- * they would arrive while the first frame is being drawn.
+ * they would now and then queue behind the first frame's pictures.
  */
 export function preloadsAfterEntry(): Plugin {
   return {
