@@ -31,10 +31,27 @@ describe('ScreenAwake', () => {
     expect(request).toHaveBeenCalledTimes(1);
     first();
     first();
+    await settle();
     expect(released).not.toHaveBeenCalled();
     second();
+    await settle();
     expect(released).toHaveBeenCalledTimes(1);
     expect(awake.held).toBe(false);
+  });
+
+  it('keeps the lock when the last holder lets go and the next takes hold in the same update', async () => {
+    const { awake, request, released } = setUp();
+    const leaving = awake.hold();
+    await settle();
+    leaving();
+    const next = awake.hold();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(released).not.toHaveBeenCalled();
+    expect(awake.held).toBe(true);
+    next();
+    await settle();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('asks again when the page comes back, since hiding it dropped the lock', async () => {

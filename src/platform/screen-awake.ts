@@ -34,7 +34,7 @@ export class ScreenAwake {
     return this.lock !== undefined;
   }
 
-  /** Keeps the screen on until the returned function is called. */
+  /** Keeps the screen on until the returned function is called and nobody took hold again meanwhile. */
   hold(): () => void {
     this.holders += 1;
     void this.ensure();
@@ -43,7 +43,10 @@ export class ScreenAwake {
       if (released) return;
       released = true;
       this.holders -= 1;
-      if (this.holders === 0) this.drop();
+      // A screen that replaces another in the same update takes hold right after the old one let go.
+      void Promise.resolve().then(() => {
+        if (this.holders === 0) this.drop();
+      });
     };
   }
 
