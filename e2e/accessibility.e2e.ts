@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { GameDriver, speedUpAnimations, topRoute, words } from './game-driver';
+import { GameDriver, topRoute, words } from './game-driver';
 
 /**
  * White text on the checked chip's green and on the pink "18+" badge is the
@@ -77,7 +77,7 @@ for (const language of ['en', 'ru'] as const) {
     await expectAccessible(page, 'choose-winner with a mark');
     await game.tap(t.nextRound);
 
-    while ((await game.specialTitle()) === undefined) await game.playRound('Ann');
+    await game.playUntilSpecial('Ann');
     await expectAccessible(page, 'special card');
     await topRoute(page).locator('.special-card-help').click();
     const sheet = page.getByRole('dialog');
@@ -101,27 +101,20 @@ for (const language of ['en', 'ru'] as const) {
   });
 }
 
-const front = {
-  en: { howToPlay: 'How to play', next: 'Next', language: 'Language' },
-  ru: { howToPlay: 'Как играть', next: 'Далее', language: 'Язык' },
-} as const;
-
 for (const language of ['en', 'ru'] as const) {
   test(`the onboarding, the language screen and the rating dialog pass axe (${language})`, async ({ page }) => {
-    await page.addInitScript((code) => localStorage.setItem('PREF_LANGUAGE_CODE', code), language);
-    await page.goto('./');
-    await speedUpAnimations(page);
-    const menu = (name: string) => topRoute(page).getByRole('button', { name, exact: true });
-    await menu(front[language].howToPlay).click();
+    const game = new GameDriver(page, language);
+    await game.launch();
+    await game.tap(game.t.howToPlay);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'how-to-play');
     await expectAccessible(page, 'onboarding, first slide');
-    for (let i = 0; i < 3; i++) await menu(front[language].next).click();
+    for (let i = 0; i < 3; i++) await game.tap(game.t.next);
     await expect(topRoute(page).locator('[aria-roledescription="slide"]:not([aria-hidden])')).toHaveAttribute('aria-label', /^4 /);
     await expectAccessible(page, 'onboarding, last slide');
     await page.evaluate(() => history.back());
     await expect(topRoute(page)).toHaveAttribute('data-route', 'splash');
 
-    await menu(front[language].language).click();
+    await game.tap(game.t.language);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'change-language');
     await expectAccessible(page, 'language');
     await page.evaluate(() => history.back());

@@ -20,6 +20,10 @@ export const words = {
     winner: 'Winner!',
     finish: 'Finish',
     playAgain: 'Play again',
+    howToPlay: 'How to play',
+    next: 'Next',
+    done: 'I got it!',
+    language: 'Language',
   },
   ru: {
     newGame: 'Новая игра',
@@ -39,6 +43,10 @@ export const words = {
     winner: 'Победитель!',
     finish: 'Завершить',
     playAgain: 'Сыграть еще раз',
+    howToPlay: 'Как играть',
+    next: 'Далее',
+    done: 'Все понятно!',
+    language: 'Язык',
   },
   es: {
     newGame: 'Nuevo juego',
@@ -58,6 +66,10 @@ export const words = {
     winner: '¡Ganador!',
     finish: 'Completar',
     playAgain: 'Juega de nuevo',
+    howToPlay: 'Cómo jugar',
+    next: 'Más lejos',
+    done: 'Todo claro!',
+    language: 'Idioma',
   },
 } as const;
 
@@ -118,6 +130,11 @@ export class GameDriver {
   /** New game, the players' names, then the settings: the set's chip and the target position (0 = 10 … 4 = ∞). */
   async startGame(names: readonly string[], target = 0): Promise<void> {
     await this.tap(this.t.newGame);
+    await this.setUp(names, target);
+  }
+
+  /** From the players set-up on screen: the names, "Continue", the target position, "Start game". */
+  async setUp(names: readonly string[], target = 0): Promise<void> {
     const fields = topRoute(this.page).getByRole('textbox');
     await expect(fields.first()).toBeVisible();
     while ((await fields.count()) < names.length) await this.tap(this.t.addPlayer);
@@ -159,6 +176,11 @@ export class GameDriver {
     await expect(this.button(this.t.nextRound)).toBeVisible();
     await this.markAndGoOn(mark);
     return { special };
+  }
+
+  /** Plays regular rounds, each won by `mark`, until a special one is on screen. */
+  async playUntilSpecial(mark: string): Promise<void> {
+    while ((await this.specialTitle()) === undefined) await this.playRound(mark);
   }
 
   /** The names and points of the winner screen: winners first, then every player's row. */

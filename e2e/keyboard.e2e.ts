@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GameDriver, speedUpAnimations, topRoute, words } from './game-driver';
+import { GameDriver, topRoute, words } from './game-driver';
 
 const t = words.en;
 
@@ -166,12 +166,9 @@ test('a whole game is played with the keyboard alone, from the menu back to the 
 });
 
 test('the onboarding steps by arrows, and the language screen and the rating dialog work by keys', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('PREF_LANGUAGE_CODE', 'en'));
-  await page.goto('./');
-  await speedUpAnimations(page);
-  await expect(page.getByRole('button', { name: t.newGame })).toBeInViewport();
+  await new GameDriver(page, 'en').launch();
 
-  await tabTo(page, 'How to play');
+  await tabTo(page, t.howToPlay);
   await press(page, 'Enter');
   await focusLandsOn(page, 'how-to-play', 'Back');
   await tabTo(page, 'Game rules');
@@ -183,12 +180,12 @@ test('the onboarding steps by arrows, and the language screen and the rating dia
   await press(page, 'ArrowLeft');
   await expect(shown).toHaveAttribute('aria-label', '3 of 4');
   await press(page, 'ArrowRight');
-  await tabTo(page, 'I got it!');
+  await tabTo(page, t.done);
   await press(page, 'Enter');
   // Back on the menu, where the onboarding was opened from.
-  await focusLandsOn(page, 'splash', 'How to play');
+  await focusLandsOn(page, 'splash', t.howToPlay);
 
-  await tabTo(page, 'Language');
+  await tabTo(page, t.language);
   await press(page, 'Enter');
   await focusLandsOn(page, 'change-language', 'Back');
   await tabTo(page, 'Español');
@@ -200,7 +197,7 @@ test('the onboarding steps by arrows, and the language screen and the rating dia
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await tabTo(page, 'Back', 'Shift+Tab');
   await press(page, 'Enter');
-  await focusLandsOn(page, 'splash', 'Language');
+  await focusLandsOn(page, 'splash', t.language);
 
   await tabTo(page, 'Rate');
   await press(page, 'Enter');

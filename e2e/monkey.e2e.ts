@@ -126,7 +126,7 @@ function readState(page: Page): Promise<AppState> {
         const label = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
         const index = kind === 'textbox' ? Array.from(top.querySelectorAll('input')).indexOf(element as HTMLInputElement) : -1;
         // The main way forward on each screen is green; the monkey favours it, so it gets deep into games.
-        const forward = /btn_(green|red)\.png$/.test(element.querySelector('.app-button-bg')?.getAttribute('src') ?? '');
+        const forward = /btn_(green|red)\.png$/.test(element.querySelector('.app-button-face > img')?.getAttribute('src') ?? '');
         controls.push({ kind, label, index, x: box.left, y: box.top, width: box.width, height: box.height, weight: forward ? 4 : 1 });
       }
     }

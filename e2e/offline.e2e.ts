@@ -65,7 +65,7 @@ test('after one visit the app starts and plays with the network off', async ({ p
   const game = new GameDriver(page, 'ru');
   await expect(game.button(game.t.newGame)).toBeInViewport();
   await game.startGame(['Ана', 'Боб'], 0);
-  const topics = readFileSync('dist/assets/sets/set1_ru.txt', 'utf8').split('\n');
+  const topics = readFileSync(server.file('assets/sets/set1_ru.txt'), 'utf8').split('\n');
   const topic = (await page.locator('.round-card-text').textContent())!;
   expect(topics.some((line) => line.replace('<N>', 'Ана') === topic || line.replace('<N>', 'Боб') === topic)).toBe(true);
   await game.playRound('Боб');

@@ -1,21 +1,15 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { speedUpAnimations, topRoute } from './game-driver';
+import { GameDriver, topRoute, words, type Language } from './game-driver';
 
-const words = {
-  en: { howToPlay: 'How to play', next: 'Next', done: 'I got it!', newGame: 'New game', of: 'of' },
-  ru: { howToPlay: 'Как играть', next: 'Далее', done: 'Все понятно!', newGame: 'Новая игра', of: 'из' },
-  es: { howToPlay: 'Cómo jugar', next: 'Más lejos', done: 'Todo claro!', newGame: 'Nuevo juego', of: 'de' },
-} as const;
-
-type Language = keyof typeof words;
+/** The word between a slide's number and the count in its accessible name. */
+const slideOf = { en: 'of', ru: 'из', es: 'de' } as const;
 
 async function openOnboarding(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((code) => localStorage.setItem('PREF_LANGUAGE_CODE', code), language);
-  await page.goto('./');
-  await speedUpAnimations(page);
-  await page.getByRole('button', { name: words[language].howToPlay, exact: true }).click();
+  const game = new GameDriver(page, language);
+  await game.launch();
+  await game.tap(game.t.howToPlay);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'how-to-play');
-  await expect(shownSlide(page)).toHaveAttribute('aria-label', `1 ${words[language].of} 4`);
+  await expect(shownSlide(page)).toHaveAttribute('aria-label', `1 ${slideOf[language]} 4`);
 }
 
 /** The slide assistive technology is told about: the one at the centre. */

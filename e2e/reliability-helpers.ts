@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { topRoute, type GameDriver } from './game-driver';
+import type { Page } from '@playwright/test';
+import { topRoute } from './game-driver';
 
 /**
  * Collects what the user must never meet: uncaught errors (also those the app's
@@ -17,20 +17,6 @@ export function watchFaults(page: Page): string[] {
     void dialog.dismiss().catch(() => {});
   });
   return faults;
-}
-
-/** From the players set-up on screen: the names, "Continue", the first target (10 rounds), "Start game". */
-export async function setUpGame(game: GameDriver, names: readonly string[]): Promise<void> {
-  const fields = topRoute(game.page).getByRole('textbox');
-  await expect(fields.first()).toBeVisible();
-  while ((await fields.count()) < names.length) await game.tap(game.t.addPlayer);
-  for (const [i, name] of names.entries()) await fields.nth(i).fill(name);
-  await game.tap(game.t.continue);
-  const slider = topRoute(game.page).getByRole('slider');
-  await slider.focus();
-  await slider.press('Home');
-  await game.tap(game.t.startGame);
-  await expect(game.button(game.t.open)).toBeVisible();
 }
 
 /**

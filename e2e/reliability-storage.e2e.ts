@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GameDriver, speedUpAnimations, topRoute } from './game-driver';
-import { setUpGame, watchFaults } from './reliability-helpers';
+import { watchFaults } from './reliability-helpers';
 
 const storedKeys = [
   'PREF_LANGUAGE_CODE',
@@ -66,7 +66,7 @@ test('with every write failing for want of room, a whole game plays on and the n
   await expect(fields).toHaveCount(2);
   await expect(fields.nth(0)).toHaveValue('Zoë');
   await expect(fields.nth(1)).toHaveValue('Max');
-  await setUpGame(game, names);
+  await game.setUp(names);
   await expect(game.counter()).toHaveText('1/10');
   expect(faults).toEqual([]);
 });
@@ -124,7 +124,7 @@ test.describe('a storage that reads back every key damaged', () => {
       await expect(fields).toHaveCount(2);
       await expect(fields.nth(0)).toHaveValue('');
       await expect(fields.nth(1)).toHaveValue('');
-      await setUpGame(game, ['Аня', 'Боря']);
+      await game.setUp(['Аня', 'Боря']);
       await expect(game.counter()).toHaveText('1/10');
       await expect(topRoute(page).locator('.round-card-text')).not.toHaveText('Not available');
       await game.playRound('Аня');

@@ -22,7 +22,7 @@ async function storedRemainingMs(page: Page): Promise<number> {
 async function turnSpecialRound(page: Page, game: GameDriver) {
   await game.launch(names);
   await game.startGame(names, 0);
-  while ((await game.specialTitle()) === undefined) await game.playRound('Ann');
+  await game.playUntilSpecial('Ann');
   await page.clock.pauseAt(Date.now() + 1_000);
   await game.tap(game.t.open);
   let elapsed = 0;

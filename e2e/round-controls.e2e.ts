@@ -3,11 +3,6 @@ import { GameDriver, topRoute } from './game-driver';
 
 const names = ['Ann', 'Bob'];
 
-/** Plays regular rounds until a special one is on screen. */
-async function reachSpecialRound(game: GameDriver) {
-  while ((await game.specialTitle()) === undefined) await game.playRound('Ann');
-}
-
 test.describe('the round timer', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -17,7 +12,7 @@ test.describe('the round timer', () => {
     const game = new GameDriver(page, 'en');
     await game.launch(names);
     await game.startGame(names, 0);
-    await reachSpecialRound(game);
+    await game.playUntilSpecial('Ann');
     const round = await game.counter().textContent();
     await page.clock.pauseAt(Date.now() + 1_000);
     await game.tap(game.t.open);
@@ -37,7 +32,7 @@ test.describe('the round timer', () => {
     const game = new GameDriver(page, 'en');
     await game.launch(names);
     await game.startGame(names, 0);
-    await reachSpecialRound(game);
+    await game.playUntilSpecial('Ann');
     await page.clock.pauseAt(Date.now() + 1_000);
     await game.tap(game.t.open);
     await page.clock.runFor(4_000);
@@ -74,7 +69,7 @@ test.describe('the back action', () => {
     const game = new GameDriver(page, 'en');
     await game.launch(names);
     await game.startGame(names, 0);
-    await reachSpecialRound(game);
+    await game.playUntilSpecial('Ann');
     const counter = await game.counter().textContent();
     await game.systemBack();
     await expect(game.counter()).toHaveText(counter!);
@@ -123,7 +118,7 @@ test('a quick double tap awards points once and advances one round', async ({ pa
   await game.button('Ann').click();
   await game.button(game.t.nextRound).dblclick();
   await expect(game.counter()).toHaveText('2/25');
-  await reachSpecialRound(game);
+  await game.playUntilSpecial('Ann');
   await game.tap(game.t.open);
   await game.button(game.t.win).dblclick();
   await game.button('Bob').click();

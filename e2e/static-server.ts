@@ -20,7 +20,7 @@ const types: Record<string, string> = {
  */
 export async function serveBuildCopy() {
   const root = mkdtempSync(join(tmpdir(), 'gorlax-build-'));
-  cpSync('dist', root, { recursive: true });
+  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path.endsWith('/') ? `${path}index.html` : path);

@@ -27,7 +27,7 @@ const iconsSrc = join(root, 'tools', 'icons');
 const SCALE = 3;
 
 /** Output file (relative to the project root) -> source SVG in tools/icons and pixel size. */
-export const ICONS = [
+const ICONS = [
   { out: 'public/assets/icons/icon-192.png', src: 'icon.svg', size: 192 },
   { out: 'public/assets/icons/icon-512.png', src: 'icon.svg', size: 512 },
   { out: 'public/assets/icons/icon-maskable-512.png', src: 'icon-maskable.svg', size: 512 },
@@ -36,7 +36,7 @@ export const ICONS = [
 ];
 
 /** Reads the numeric width/height attributes of the root <svg> element. */
-export function svgSize(svg, file) {
+function svgSize(svg, file) {
   const tag = svg.match(/<svg\b[^>]*>/);
   if (!tag) throw new Error(`${file}: no <svg> element`);
   const attr = (name) => {
@@ -67,8 +67,8 @@ function render(svg, widthPx) {
  * resolves, but catches what an eye would see: banding in a gradient, a small
  * detail that changed colour, a softened anti-aliased edge.
  */
-export const MIN_PSNR_DB = 50;
-export const MAX_BLOCK_DIFF = 5;
+const MIN_PSNR_DB = 50;
+const MAX_BLOCK_DIFF = 5;
 
 /** Palette settings tried in turn; the smallest one that passes wins. */
 const PALETTE_QUALITIES = [90, 95, 100];
@@ -79,7 +79,7 @@ async function rawRgba(png) {
 }
 
 /** How far `b` is from `a` (same size, RGBA 8-bit): { psnr, worstBlock }. */
-export function difference(a, b) {
+function difference(a, b) {
   const { width: w, height: h } = a;
   if (b.width !== w || b.height !== h) throw new Error('difference: sizes differ');
   const n = w * h * 4;

@@ -6,16 +6,18 @@ const languages = ['ru', 'en', 'es'] as const;
 const minTopics = 200;
 const maxLength = 60;
 
-function read(set: string, language: string): { bytes: Buffer; text: string } {
+/** A topic file as stored, and its topics: one a line, each line ended by "\n". */
+function read(set: string, language: string): { bytes: Buffer; text: string; topics: string[] } {
   const bytes = readFileSync(new URL(`../public/assets/sets/${set}_${language}.txt`, import.meta.url));
-  return { bytes, text: bytes.toString('utf8') };
+  const text = bytes.toString('utf8');
+  return { bytes, text, topics: text.split('\n').slice(0, -1) };
 }
 
 const placeholders = (line: string) => line.split('<N>').length - 1;
 
 describe.each(sets)('topic files of %s', (set) => {
   const files = Object.fromEntries(languages.map((language) => [language, read(set, language)]));
-  const lines = Object.fromEntries(languages.map((language) => [language, files[language]!.text.split('\n').slice(0, -1)]));
+  const lines = Object.fromEntries(languages.map((language) => [language, files[language]!.topics]));
 
   it.each(languages)('%s is clean UTF-8 text with one topic per line', (language) => {
     const { bytes, text } = files[language]!;
@@ -59,7 +61,7 @@ describe('player names in topics', () => {
     { set: 'set3', share: 0.1 },
     { set: 'set4', share: 0.1 },
   ])('$set puts a player in at least $share of its topics', ({ set, share }) => {
-    const topics = read(set, 'en').text.split('\n').slice(0, -1);
+    const { topics } = read(set, 'en');
     expect(topics.filter((topic) => topic.includes('<N>')).length / topics.length).toBeGreaterThanOrEqual(share);
   });
 });
@@ -76,10 +78,7 @@ function spoken(line: string): string {
 
 describe.each(languages)('the %s topics of all sets', (language) => {
   const all = sets.flatMap((set) =>
-    read(set, language)
-      .text.split('\n')
-      .slice(0, -1)
-      .map((topic, i) => ({ where: `${set}:${i + 1}`, topic })),
+    read(set, language).topics.map((topic, i) => ({ where: `${set}:${i + 1}`, topic })),
   );
 
   it('never repeat a line, within a set or across sets', () => {

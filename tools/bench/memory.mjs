@@ -16,13 +16,12 @@ async function readings(page, cdp, count) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const dom = await cdp.send('Memory.getDOMCounters');
-    samples.push({ heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents });
+    samples.push({ heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners });
   }
   return {
     heap: summarize(samples.map((sample) => sample.heap)),
     nodes: summarize(samples.map((sample) => sample.nodes)),
     listeners: summarize(samples.map((sample) => sample.listeners)),
-    documents: summarize(samples.map((sample) => sample.documents)),
   };
 }
 

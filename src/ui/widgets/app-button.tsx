@@ -82,7 +82,7 @@ function PictureButton({
       }}
     >
       <span class="app-button-face" ref={face} style={hidden ? { transform: 'scale(0)' } : undefined}>
-        <img class="app-button-bg" src={background} alt="" />
+        <img class="stretched-picture" src={background} alt="" />
         <ScaleDown>{children}</ScaleDown>
       </span>
     </button>

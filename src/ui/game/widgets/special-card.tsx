@@ -29,7 +29,7 @@ export function SpecialCard({ type }: { type: SpecialType }) {
   return (
     <div ref={card} class="special-card" style={{ height: `${Ui.screenHeight / 4}px` }}>
       <div class="special-card-panel">
-        <img class="special-card-panel-bg" src={look.panel} alt="" />
+        <img class="stretched-picture" src={look.panel} alt="" />
         <FitText class="special-card-title" text={tr(bundle, look.title)} maxSize={24} maxLines={1} />
       </div>
       <ClickableWidget class="special-card-help" label={tr(bundle, rulesLabel)} onTap={_showBottomSheet}>
