@@ -95,4 +95,19 @@ describe('SplashScreen start-up', () => {
     await screen.findByRole('button', { name: 'Обновить' });
     expect(init).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { name: 'Новая игра', opens: 'players-set-up' },
+    { name: 'Как играть', opens: 'how-to-play' },
+    { name: 'Язык', opens: 'change-language' },
+  ])('opens one screen for two taps on "$name" in one go', async ({ name, opens }) => {
+    await start();
+    const root = new AppRoot(locale('ru', 'RU'), appRoutes);
+    const view = render(<App root={root} />);
+    await waitFor(() => expect(view.container.querySelector('.splash-menu')!.hasAttribute('inert')).toBe(false));
+    const control = screen.getByRole('button', { name });
+    control.click();
+    control.click();
+    await waitFor(() => expect(root.navigator.stack.map((route) => route.config.name)).toEqual(['splash', opens]));
+  });
 });

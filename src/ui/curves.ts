@@ -29,6 +29,12 @@ export const bounceOut: Curve = (t) => {
 /** The cubic Bézier curve through (0.25, 0.1) and (0.25, 1.0). */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
 
+/** Speeds up from rest: the pager's step to the next slide. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
+/** Decelerates, so a released page glides into place. */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   return (t) => {

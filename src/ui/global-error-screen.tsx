@@ -1,5 +1,5 @@
 import { tr } from '../l10n/lookup-app-localizations';
-import { useNavigator } from './navigator';
+import { useIsCurrent, useNavigator } from './navigator';
 import { useRoutes, useStr } from './screen-context';
 import { AppButton } from './widgets/app-button';
 import { Delimiter } from './widgets/delimiter';
@@ -17,6 +17,7 @@ const texts = {
 export function GlobalErrorScreen() {
   const bundle = useStr();
   const navigator = useNavigator();
+  const isCurrent = useIsCurrent();
   const routes = useRoutes();
   return (
     <div class="screen global-error-screen">
@@ -26,7 +27,9 @@ export function GlobalErrorScreen() {
         <AppButton
           text={tr(bundle, texts.refresh)}
           background="assets/images/btn_green.png"
-          onTap={() => void navigator.pushAndRemoveAll(routes.splash())}
+          onTap={() => {
+            if (isCurrent()) void navigator.pushAndRemoveAll(routes.splash());
+          }}
         />
       </div>
     </div>

@@ -33,7 +33,7 @@ export const laterPictures: readonly string[] = [
 ];
 
 /** Starts fetching every later picture into the browser's cache; nothing waits for it. */
-export function warmUpLaterPictures(pictures: readonly string[] = laterPictures): void {
+export function warmUpLaterPictures(): void {
   if (typeof Image !== 'function') return;
-  for (const src of pictures) new Image().src = src;
+  for (const src of laterPictures) new Image().src = src;
 }

@@ -12,7 +12,7 @@ import { PagerController } from './pager-controller';
 import { Slide } from './slide';
 import './on-boarding-screen.css';
 
-export const slideCount = 4;
+const slideCount = 4;
 
 const texts = {
   title: { ru: 'Как играть', es: 'Cómo jugar', en: 'How to play' },

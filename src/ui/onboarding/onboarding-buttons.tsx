@@ -10,7 +10,7 @@ const texts = {
   done: { ru: 'Все понятно!', es: 'Todo claro!', en: 'I got it!' },
 };
 
-export const lastSlideIndex = 3;
+const lastSlideIndex = 3;
 
 interface OnboardingButtonsProps {
   readonly pageIndex: Signal<number>;

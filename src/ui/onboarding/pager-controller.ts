@@ -1,5 +1,5 @@
-import type { Curve } from '../curves';
-import { easeIn, nearestPage, nextTarget, previousTarget, stepDurationMs } from './pager-math';
+import { easeIn, type Curve } from '../curves';
+import { nearestPage, nextTarget, previousTarget, stepDurationMs } from './pager-math';
 
 type Listener = (value: number) => void;
 

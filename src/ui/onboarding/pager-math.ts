@@ -1,5 +1,3 @@
-import { cubicBezier } from '../curves';
-
 /** A release faster than this (px/s) counts as a flick and turns the page even before half-way. */
 export const flickVelocity = 300;
 
@@ -10,11 +8,6 @@ export const maxOverscroll = 0.12;
 export const velocityWindowMs = 100;
 
 export const stepDurationMs = 300;
-
-export const easeIn = cubicBezier(0.42, 0, 1, 1);
-
-/** Decelerates, so a released page glides into place. */
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 export function clampPage(position: number, count: number): number {
   return Math.min(Math.max(position, 0), count - 1);

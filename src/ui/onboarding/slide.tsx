@@ -45,15 +45,15 @@ const sampleLetter = { ru: 'K', es: 'L', en: 'K' };
 /** Indices past the known ones show the last slide. */
 const known = (index: number) => (index >= 0 && index <= 2 ? index : 3);
 
-export function getTitle(bundle: AppLocalizations, index: number): string {
+function getTitle(bundle: AppLocalizations, index: number): string {
   return tr(bundle, titles[known(index)]!);
 }
 
-export function getHint(bundle: AppLocalizations, index: number): string {
+function getHint(bundle: AppLocalizations, index: number): string {
   return tr(bundle, hints[known(index)]!);
 }
 
-export function content(bundle: AppLocalizations, index: number): JSX.Element {
+function content(bundle: AppLocalizations, index: number): JSX.Element {
   switch (known(index)) {
     case 0:
       return <SampleCard text={tr(bundle, sampleTopic)} fontSize={24} />;

@@ -1,7 +1,8 @@
 import type { RefObject } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { PagerController } from './pager-controller';
-import { easeOut, releaseVelocity, resist, settleDurationMs, settlePage, velocityWindowMs, type Sample } from './pager-math';
+import { easeOut } from '../curves';
+import { releaseVelocity, resist, settleDurationMs, settlePage, velocityWindowMs, type Sample } from './pager-math';
 
 /** Movement below this many px does not yet tell a swipe from a tap or a vertical scroll. */
 const slop = 6;

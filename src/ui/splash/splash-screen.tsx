@@ -5,7 +5,7 @@ import { tr } from '../../l10n/lookup-app-localizations';
 import { RatingPrompt } from '../../platform/rating-prompt';
 import type { SavedScreen } from '../../services/saved-game';
 import { device } from '../device';
-import { useNavigator } from '../navigator';
+import { useIsCurrent, useNavigator, type RouteConfig } from '../navigator';
 import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
 import { languageFlag } from '../language-flag';
 import { warmUpLaterPictures } from '../later-pictures';
@@ -51,6 +51,7 @@ export function splashLayout(screenW: number, usableH: number) {
 export function SplashScreen() {
   const context = useScreenContext();
   const navigator = useNavigator();
+  const isCurrent = useIsCurrent();
   const routes = useRoutes();
   const bundle = useStr();
   const [phase, setPhase] = useState<Phase>('starting');
@@ -111,7 +112,13 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [atRest]);
 
+  /** Opens a screen over the menu, once: a second tap lands on a menu that is already covered. */
+  const open = (route: () => RouteConfig) => {
+    if (isCurrent()) void navigator.push(route());
+  };
+
   const _onStartGame = () => {
+    if (!isCurrent()) return;
     game().onStartSetUp(getLocale(context));
     void navigator.push(routes.playersSetUp());
   };
@@ -160,7 +167,7 @@ export function SplashScreen() {
           <div class="splash-menu-upper" style={{ height: `${0.6 * layout.contentH}px` }}>
             {button(tr(bundle, texts.newGame), 'assets/images/btn_green.png', _onStartGame)}
             <Delimiter height={16} />
-            {button(tr(bundle, texts.howToPlay), 'assets/images/btn_black.png', () => void navigator.push(routes.howToPlay()))}
+            {button(tr(bundle, texts.howToPlay), 'assets/images/btn_black.png', () => open(routes.howToPlay))}
             <Delimiter height={16} />
           </div>
           <div class="splash-menu-lower" style={{ height: `${0.4 * layout.contentH}px` }}>
@@ -173,7 +180,7 @@ export function SplashScreen() {
                   <ClickableWidget class="splash-icon-share" label={tr(bundle, texts.share)} onTap={() => void share()}>
                     <img src="assets/images/share.png" alt="" />
                   </ClickableWidget>
-                  <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => void navigator.push(routes.changeLanguage())}>
+                  <ClickableWidget class="splash-icon-flag" label={tr(bundle, texts.language)} onTap={() => open(routes.changeLanguage)}>
                     <img src={languageFlag(getLocale(context))} alt="" />
                   </ClickableWidget>
                   <ClickableWidget class="splash-icon-star" label={tr(bundle, texts.rate)} onTap={_toRateApp}>
