@@ -1,5 +1,6 @@
 import { LanguageManager } from '../config/language-manager';
 import { GameSetType } from '../models/game-set-type';
+import { gameTargets } from '../models/game-targets';
 import { playerAvatars } from '../models/player';
 import { specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
 
@@ -46,7 +47,6 @@ export interface SavedGame {
 export const savedGameVersion = 1;
 
 const setTypes = GameSetType.values.map((type) => type.storageName);
-const targets = [10, 25, 50, 100, 0];
 const specialPeriods = [4, 5, 6];
 const roundPoints = [1, 3, -2];
 // Far beyond any real game, so that no sum of points leaves the safe range.
@@ -74,7 +74,7 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
   const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen } = raw;
   if (typeof language !== 'string' || !LanguageManager.instance.lookupLanguage(language)) return undefined;
   if (typeof setType !== 'string' || !setTypes.includes(setType)) return undefined;
-  if (!oneOf(target, targets) || !oneOf(specialPeriod, specialPeriods)) return undefined;
+  if (!oneOf(target, gameTargets) || !oneOf(specialPeriod, specialPeriods)) return undefined;
   if (!wholeIn(specialIndex, 0, specialTypes.length - 1)) return undefined;
   if (!wholeIn(questionsCount, 1, target > 0 ? target : maxRounds)) return undefined;
   const decodedPlayers = decodePlayers(players);

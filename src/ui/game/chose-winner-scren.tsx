@@ -18,7 +18,7 @@ import './chose-winner-scren.css';
 /** The app's own name, the same in every language. */
 const title = 'Gorlax';
 
-export const choseWinnerTexts = {
+const choseWinnerTexts = {
   noAnswer: { ru: 'Нет ответа', es: 'Sin respuesta', en: 'No answer' },
   nextRound: { ru: 'Следующий раунд', es: 'Proxima ronda', en: 'Next round' },
 };

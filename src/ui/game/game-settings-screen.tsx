@@ -4,6 +4,7 @@ import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
 import type { GameSet } from '../../models/game-set';
 import { GameSetType } from '../../models/game-set-type';
+import { gameTargets } from '../../models/game-targets';
 import { useIsCurrent, useNavigator } from '../navigator';
 import { useRoutes, useStr } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
@@ -22,18 +23,16 @@ const texts = {
   start: { ru: 'Начать игру', es: 'Empieza el juego', en: 'Start game' },
 };
 
-/** The number of rounds a game lasts; 0 sets no limit. */
-export const targets: readonly number[] = [10, 25, 50, 100, 0];
-export const defaultTargetIndex = 1;
+const defaultTargetIndex = 1;
 
-export function targetLabel(target: number): string {
+function targetLabel(target: number): string {
   return target === 0 ? '\u221E' : String(target);
 }
 
 const adultSets: readonly GameSetType[] = [GameSetType.set3, GameSetType.set4];
 
 /** New choices for a list of sets, keeping the type that was checked (the first one's when none was). */
-export function rechoose(previous: readonly Checkable<GameSet>[], sets: readonly GameSet[]): Checkable<GameSet>[] {
+function rechoose(previous: readonly Checkable<GameSet>[], sets: readonly GameSet[]): Checkable<GameSet>[] {
   const kept = (previous.find((choice) => choice.checked) ?? previous[0])?.value.type;
   return sets.map((set) => new Checkable(set, set.type === kept));
 }
@@ -82,7 +81,7 @@ export function GameSettingsScreen() {
       const chosen = choices.find((choice) => choice.checked);
       if (!chosen) return;
       const service = game();
-      service.addSettings(chosen.value.type, targets[targetIndex] ?? 0);
+      service.addSettings(chosen.value.type, gameTargets[targetIndex] ?? 0);
       if (!service.isReady()) return;
       // Named before the names are stored, so a game that cannot start stores nothing.
       const firstRound = routes.gameScreen(service.gameScreen());
@@ -122,7 +121,7 @@ export function GameSettingsScreen() {
             <h2 class="game-settings-heading">{targetHeading}</h2>
             <Delimiter height={32} />
             <TargetSlider
-              labels={targets.map(targetLabel)}
+              labels={gameTargets.map(targetLabel)}
               value={targetIndex}
               onChange={_selectTarget}
               label={targetHeading}

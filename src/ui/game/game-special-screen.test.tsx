@@ -52,6 +52,22 @@ describe('GameSpecialScreen', () => {
     expect(game().questionsCount).toBe(1);
   });
 
+  it.each([
+    { control: 'Pause', opens: 'pause-dialog', moments: [false, true] },
+    { control: 'Rules', opens: 'special-rules', moments: [false] },
+  ])('opens one $opens for a double tap on "$control"', async ({ control, opens, moments }) => {
+    const harness = await openSpecialRound();
+    for (const turned of moments) {
+      if (turned) await harness.open();
+      const button = screen.getByRole('button', { name: control });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(harness.names()).toEqual(['splash', 'game-special', opens]);
+      act(() => void harness.root.navigator.pop());
+      act(() => harness.settle());
+    }
+  });
+
   it('shows the rules sheet of its kind and closes it with its button', async () => {
     const harness = await openSpecialRound();
     fireEvent.click(screen.getByRole('button', { name: 'Rules' }));

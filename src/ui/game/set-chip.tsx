@@ -9,7 +9,7 @@ const texts = {
   adult: { ru: '18+', es: '18+', en: '18+' },
 };
 
-export const badgeSlideMs = 500;
+const badgeSlideMs = 500;
 
 export interface SetChipProps {
   readonly title: string;

@@ -13,14 +13,14 @@ export interface TargetSliderProps {
 }
 
 /** The whole-step position nearest to `x` on a rail from `left` that is `width` wide. */
-export function positionAt(x: number, left: number, width: number, last: number): number {
+function positionAt(x: number, left: number, width: number, last: number): number {
   if (width <= 0 || last <= 0) return 0;
   const step = Math.round(((x - left) / width) * last);
   return Math.min(last, Math.max(0, step));
 }
 
 /** The position a key moves the thumb to, or none for a key the slider does not use. */
-export function positionForKey(key: string, value: number, last: number): number | undefined {
+function positionForKey(key: string, value: number, last: number): number | undefined {
   switch (key) {
     case 'ArrowLeft':
     case 'ArrowDown':

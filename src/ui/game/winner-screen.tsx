@@ -13,7 +13,7 @@ import { GameHeading } from './widgets/game-heading';
 import { useKeepAwake } from './use-keep-awake';
 import './winner-screen.css';
 
-export const winnerScreenTexts = {
+const winnerScreenTexts = {
   title: { ru: 'Победитель!', es: '¡Ganador!', en: 'Winner!' },
   finish: { ru: 'Завершить', es: 'Completar', en: 'Finish' },
   playAgain: { ru: 'Сыграть еще раз', es: 'Juega de nuevo', en: 'Play again' },

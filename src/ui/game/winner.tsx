@@ -5,7 +5,7 @@ import { Ui } from '../ui';
 import { Delimiter } from '../widgets/delimiter';
 import './winner.css';
 
-export const winnerTexts = {
+const winnerTexts = {
   points: { ru: 'очков', es: 'puntos', en: 'points' },
 };
 

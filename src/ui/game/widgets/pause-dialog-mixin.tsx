@@ -1,4 +1,4 @@
-import { useNavigator, type NavigatorState, type RouteConfig } from '../../navigator';
+import { useIsCurrent, useNavigator, type NavigatorState, type RouteConfig } from '../../navigator';
 import { useRoutes, type AppRoutes } from '../../screen-context';
 import { leaveGame } from '../leave-game';
 import { PauseDialog } from './pause-dialog';
@@ -10,17 +10,21 @@ export interface PauseDialogMixin {
   showPauseDialogAsync(): Promise<void>;
 }
 
-/** The pause dialog, with the same actions wherever a game screen opens it. */
+/**
+ * The pause dialog, with the same actions wherever a game screen opens it. It
+ * opens only over the screen on top, so a double tap opens one dialog.
+ */
 export function usePauseDialogMixin(): PauseDialogMixin {
   const navigator = useNavigator();
   const routes = useRoutes();
+  const isCurrent = useIsCurrent();
   return {
     showPauseDialog: async () => {
-      void navigator.push(pauseDialogRoute(navigator, routes));
+      if (isCurrent()) void navigator.push(pauseDialogRoute(navigator, routes));
       return false;
     },
     showPauseDialogAsync: async () => {
-      await navigator.push(pauseDialogRoute(navigator, routes));
+      if (isCurrent()) await navigator.push(pauseDialogRoute(navigator, routes));
     },
   };
 }

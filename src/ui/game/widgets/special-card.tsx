@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../../l10n/lookup-app-localizations';
 import type { SpecialType } from '../../../models/special-type';
-import { useNavigator } from '../../navigator';
+import { useIsCurrent, useNavigator } from '../../navigator';
 import { useStr } from '../../screen-context';
 import { Ui } from '../../ui';
 import { ClickableWidget } from '../../widgets/clickable-widget';
@@ -14,6 +14,7 @@ import './special-card.css';
 export function SpecialCard({ type }: { type: SpecialType }) {
   const bundle = useStr();
   const navigator = useNavigator();
+  const isCurrent = useIsCurrent();
   const card = useRef<HTMLDivElement>(null);
   const look = specialLooks[type];
 
@@ -24,7 +25,9 @@ export function SpecialCard({ type }: { type: SpecialType }) {
     );
   }, []);
 
-  const _showBottomSheet = () => void navigator.push(specialRulesRoute(type));
+  const _showBottomSheet = () => {
+    if (isCurrent()) void navigator.push(specialRulesRoute(type));
+  };
 
   return (
     <div ref={card} class="special-card" style={{ height: `${Ui.screenHeight / 4}px` }}>

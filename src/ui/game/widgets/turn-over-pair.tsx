@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './turn-over-pair.css';
 
-export const turnOverMs = 1000;
+const turnOverMs = 1000;
 
 export interface TurnOverPairProps {
   readonly front: ComponentChildren;
