@@ -5,3 +5,6 @@ export type SpecialType = (typeof specialTypes)[number];
 
 /** A special round's timer: the same 10 seconds for every kind. */
 export const specialRoundMs = 10_000;
+
+/** How many rounds a special one can come after, drawn once per game. */
+export const specialPeriods: readonly number[] = [4, 5, 6];

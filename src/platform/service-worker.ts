@@ -19,7 +19,8 @@ export const takeOverMs = 2_000;
  *
  * The browser may hold the take-over back while the old version still has
  * work; then the running version starts after a short wait rather than leave
- * the host looking at the title, and the new one is taken up at a later start.
+ * the host looking at the title. The new version, already asked to take over,
+ * then serves the running page once the browser lets it, without a reload.
  */
 export async function takeWaitingUpdate(container: WorkerContainer, reload: () => void): Promise<boolean> {
   // A page no worker controls yet has no older version to leave.

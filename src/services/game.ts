@@ -4,7 +4,7 @@ import { GameSet } from '../models/game-set';
 import { GameSetType } from '../models/game-set-type';
 import { LanguageManager } from '../config/language-manager';
 import { Player } from '../models/player';
-import { specialTypes, type SpecialType } from '../models/special-type';
+import { specialPeriods, specialTypes, type SpecialType } from '../models/special-type';
 import type { AssetReader } from '../platform/asset-reader';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
 import { ValueStream } from '../platform/value-stream';
@@ -32,7 +32,7 @@ export interface GameDeps {
 }
 
 export class Game {
-  readonly specialPeriods: readonly number[] = [4, 5, 6];
+  readonly specialPeriods: readonly number[] = specialPeriods;
   readonly random: RandomSource;
   readonly letters = letterGroups;
   readonly players: Player[] = [];
@@ -194,9 +194,7 @@ export class Game {
     }
     this.resetGame();
     this.locale = LanguageManager.instance.findLanguageByLanguageCode(saved.language).locale;
-    this.setType = GameSetType.values.find((type) => type.storageName === saved.setType);
-    this.gameSet = this.getSet(this.setType);
-    this.target = saved.target;
+    this.addSettings(GameSetType.values.find((type) => type.storageName === saved.setType)!, saved.target);
     this.questionsCount = saved.questionsCount;
     this.specialPeriod = saved.specialPeriod;
     this.specialIndex = saved.specialIndex;

@@ -2,7 +2,7 @@ import { LanguageManager } from '../config/language-manager';
 import { GameSetType } from '../models/game-set-type';
 import { gameTargets } from '../models/game-targets';
 import { playerAvatars } from '../models/player';
-import { specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
+import { specialPeriods, specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
 
 /** What a screen of a running game needs to come back exactly as it was. */
 export type SavedScreen =
@@ -47,7 +47,6 @@ export interface SavedGame {
 export const savedGameVersion = 1;
 
 const setTypes = GameSetType.values.map((type) => type.storageName);
-const specialPeriods = [4, 5, 6];
 const roundPoints = [1, 3, -2];
 // Far beyond any real game, so that no sum of points leaves the safe range.
 const maxRounds = 1_000_000;
