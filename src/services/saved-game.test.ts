@@ -33,6 +33,11 @@ describe('a stored game', () => {
     expect(decodeSavedGame(encodeSavedGame(game))).toEqual(game);
   });
 
+  it('keeps a name as the game had it, also one with spaces at its ends from an older list of players', () => {
+    const game = { ...valid, players: [{ ...valid.players[0]!, name: ' Ana ' }] };
+    expect(decodeSavedGame(encodeSavedGame(game))).toEqual(game);
+  });
+
   it.each([
     { name: 'nothing stored', text: undefined },
     { name: 'bad JSON', text: '{"version":1,' },

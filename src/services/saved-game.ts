@@ -100,7 +100,7 @@ function decodePlayers(value: unknown): SavedPlayer[] | undefined {
     if (!isRecord(item)) return undefined;
     const { id, name, avatar, points } = item;
     if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
-    if (typeof name !== 'string' || name.trim() === '' || name !== name.trim()) return undefined;
+    if (typeof name !== 'string' || name.trim() === '') return undefined;
     if (typeof avatar !== 'string' || !playerAvatars.includes(avatar)) return undefined;
     if (!wholeIn(points, -3 * maxRounds, 3 * maxRounds)) return undefined;
     players.push({ id, name, avatar, points });
