@@ -5,12 +5,12 @@ import { Checkable } from '../../models/checkable';
 import { Player } from '../../models/player';
 import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
 import { useRoutes, useStr } from '../screen-context';
+import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { Delimiter } from '../widgets/delimiter';
 import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { UserSelector } from '../widgets/user-selector';
-import { GameHeading } from './widgets/game-heading';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
 import { useKeepAwake } from './use-keep-awake';
 import './chose-winner-scren.css';
@@ -79,7 +79,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   return (
     <div class="screen chose-winner-screen">
       <div class="chose-winner-body">
-        <GameHeading text={title} />
+        <AppActionBar title={title} back={false} />
         <ScrollView class="chose-winner-scroll">
           {options.map((option) => (
             <div key={option.value.id} class="chose-winner-row">

@@ -4,12 +4,12 @@ import { tr } from '../../l10n/lookup-app-localizations';
 import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
 import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
 import { Ui } from '../ui';
+import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
 import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { leaveGame } from './leave-game';
 import { Winner } from './winner';
-import { GameHeading } from './widgets/game-heading';
 import { useKeepAwake } from './use-keep-awake';
 import './winner-screen.css';
 
@@ -51,7 +51,7 @@ export function WinnerScreen() {
   return (
     <div class="screen winner-screen">
       <div class="winner-screen-body">
-        <GameHeading text={tr(bundle, winnerScreenTexts.title)} />
+        <AppActionBar title={tr(bundle, winnerScreenTexts.title)} back={false} />
         <ScrollView class="winner-screen-scroll">
           <Delimiter height={10} />
           {winners.map((player) => (

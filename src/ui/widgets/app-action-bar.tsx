@@ -7,15 +7,22 @@ import './widgets.css';
 
 const backLabel = { ru: 'Назад', es: 'Atrás', en: 'Back' };
 
-/** The title bar: back arrow, centred title, and an empty box that keeps the title centred. */
-export function AppActionBar({ title }: { title: string }) {
+/**
+ * The title bar: back arrow, centred title, and an empty box that keeps the
+ * title centred. Screens that cannot be left backwards show no arrow, only its box.
+ */
+export function AppActionBar({ title, back = true }: { title: string; back?: boolean }) {
   const navigator = useNavigator();
   const bundle = useStr();
   return (
     <header class="action-bar">
-      <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => navigator.handleSystemBack()}>
-        <img src="assets/images/back.png" alt="" width={20} height={20} decoding="async" />
-      </ClickableWidget>
+      {back ? (
+        <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => navigator.handleSystemBack()}>
+          <img src="assets/images/back.png" alt="" width={20} height={20} decoding="async" />
+        </ClickableWidget>
+      ) : (
+        <div class="action-bar-side" />
+      )}
       <h1 class="action-bar-title" style={{ margin: 0 }}>
         <FitText text={title} maxSize={24} style={{ width: '100%', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} />
       </h1>
