@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy } from './tools/content-security-policy';
-import { inlineEntryCss } from './tools/inline-entry-css';
-import { preloadsAfterEntry } from './tools/preloads-after-entry';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { inlineEntryCss } from './tools/inline-entry-css.ts';
+import { preloadsAfterEntry } from './tools/preloads-after-entry.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,6 +57,9 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    // The built page's steps run in this order: the stylesheet is inlined first,
+    // the preloads then move behind the entry script, and the policy comes last,
+    // since it hashes the inline sheet in the page's final markup.
     inlineEntryCss(),
     preloadsAfterEntry(),
     contentSecurityPolicy(),

@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { rewriteBuiltPage } from './rewrite-built-page.ts';
+
+const step = 'content-security-policy';
 
 /**
  * Puts a Content-Security-Policy into the built index.html that lets the page
@@ -13,13 +16,20 @@ export function contentSecurityPolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const policy = policyFor(html);
-        // Right after the character set, before anything the policy governs.
-        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
-      },
+      handler: (html) => withPolicy(html),
     },
   };
+}
+
+export function withPolicy(html: string): string {
+  const policy = policyFor(html);
+  // Right after the character set, before anything the policy governs.
+  return rewriteBuiltPage(
+    html,
+    step,
+    /<meta charset="[^"]*"\s*\/?>/gi,
+    ([charset]) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
 }
 
 export function policyFor(html: string): string {

@@ -38,7 +38,5 @@ describe('the topic downloads the page starts', () => {
       '</head>',
       '',
     ]);
-    const noScript = built.replace(/.*<script.*\n/, '');
-    expect(movePreloads(noScript)).toBe(noScript);
   });
 });

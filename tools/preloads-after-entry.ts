@@ -1,7 +1,9 @@
 import type { Plugin } from 'vite';
+import { rewriteBuiltPage } from './rewrite-built-page.ts';
 
+const step = 'preloads-after-entry';
 const preload = /^[ \t]*<link rel="preload"[^>]*>[ \t]*\n/gm;
-const entry = /<script type="module"[^>]*><\/script>[ \t]*\n/;
+const entry = /<script type="module"[^>]*><\/script>[ \t]*\n/g;
 
 /**
  * Moves the page's preloads right behind the entry script, which the build
@@ -21,10 +23,10 @@ export function preloadsAfterEntry(): Plugin {
 }
 
 export function movePreloads(html: string): string {
-  const links = html.match(preload);
-  const rest = html.replace(preload, '');
-  const script = entry.exec(rest);
-  if (!links || !script) return html;
-  const at = script.index + script[0].length;
-  return rest.slice(0, at) + links.join('') + rest.slice(at);
+  const links: string[] = [];
+  const rest = rewriteBuiltPage(html, step, preload, ([link]) => {
+    links.push(link);
+    return '';
+  });
+  return rewriteBuiltPage(rest, step, entry, ([script]) => script + links.join(''));
 }
