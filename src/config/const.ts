@@ -7,5 +7,6 @@ export const otherGamesLinks = {
   other: __OTHER_GAMES_IOS__,
 } as const;
 
-export const kShareTextAndroid =
+/** The message the menu shares, the same on every platform: one line in Russian, one in English. */
+export const kShareText =
   `Советую веселую игру для компании: ${storeLink}\n` + `Check out hilarious party game: ${storeLink}`;

@@ -34,7 +34,7 @@ describe('localized bundles', () => {
     const de = locale('de', 'DE');
     expect(isSupportedLocale(de)).toBe(false);
     expect(() => lookupAppLocalizations(de)).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "de_DE"\. \S/,
+      'No texts for the unsupported locale "de_DE". Please report this problem with the app\'s language set-up.',
     );
   });
 

@@ -27,8 +27,7 @@ export function lookupAppLocalizations(value: Locale): AppLocalizations {
       return new AppLocalizationsRu();
   }
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${localeName(value)}". ` +
-      'This is likely an issue with the localizations set-up: please report it to the developers ' +
-      'with the locale and the steps that led here.',
+    `No texts for the unsupported locale "${localeName(value)}". ` +
+      "Please report this problem with the app's language set-up.",
   );
 }

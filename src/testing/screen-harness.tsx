@@ -2,7 +2,7 @@ import { render } from '@testing-library/preact';
 import { LanguageManager } from '../config/language-manager';
 import { App } from '../ui/app';
 import { appRoutes } from '../ui/app-routes';
-import type { RouteConfig } from '../ui/navigator';
+import type { RouteConfig } from '../ui/screen-stack';
 import { AppRoot, type AppRoutes } from '../ui/screen-context';
 
 // Screens past the menu load lazily in the app; tests want them at once.
@@ -15,16 +15,16 @@ await appRoutes.preloadScreens();
 export function renderScreen(first: RouteConfig, options: { languageCode?: string; routes?: Partial<AppRoutes> } = {}) {
   const language = LanguageManager.instance.findLanguageByLanguageCode(options.languageCode ?? 'ru');
   const root = new AppRoot(language.locale, { ...appRoutes, ...options.routes });
-  void root.navigator.push(first);
+  void root.screenStack.push(first);
   const view = render(<App root={root} />);
   return {
     root,
     view,
     /** The names of the routes on the stack, bottom first, leaving out those on their way out. */
-    names: () => root.navigator.stack.map((route) => route.config.name),
+    names: () => root.screenStack.stack.map((route) => route.config.name),
     /** Ends every entry and exit animation at once. */
     settle: () => {
-      for (const route of root.navigator.routes.value) root.navigator.settle(route);
+      for (const route of root.screenStack.routes.value) root.screenStack.settle(route);
     },
   };
 }

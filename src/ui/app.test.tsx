@@ -108,6 +108,6 @@ describe('SplashScreen start-up', () => {
     const control = screen.getByRole('button', { name });
     control.click();
     control.click();
-    await waitFor(() => expect(root.navigator.stack.map((route) => route.config.name)).toEqual(['splash', opens]));
+    await waitFor(() => expect(root.screenStack.stack.map((route) => route.config.name)).toEqual(['splash', opens]));
   });
 });

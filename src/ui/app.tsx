@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { LanguageManager } from '../config/language-manager';
 import { prefs } from '../config/service-locator';
 import { appRoutes } from './app-routes';
-import { Navigator } from './navigator';
+import { ScreenStackView } from './screen-stack';
 import { AppRoot, getLocale, RootContext, updateAppState, updateLocale } from './screen-context';
 import { bindSystemBack } from './system-back';
 import { measureFrame, screenMetrics } from './ui';
@@ -35,15 +35,15 @@ export function App({ root: given }: { root?: AppRoot }) {
   }, [locale.languageCode]);
 
   useEffect(() => {
-    if (root.navigator.routes.value.length === 0) void root.navigator.push(root.routes.splash());
-    return bindSystemBack(root.navigator, window);
+    if (root.screenStack.routes.value.length === 0) void root.screenStack.push(root.routes.splash());
+    return bindSystemBack(root.screenStack, window);
   }, [root]);
 
   return (
     <RootContext.Provider value={root}>
       <div class="app-frame" ref={frame}>
         <div class="app-safe-area-probe" ref={probe} aria-hidden="true" />
-        <Navigator state={root.navigator} />
+        <ScreenStackView state={root.screenStack} />
       </div>
     </RootContext.Provider>
   );

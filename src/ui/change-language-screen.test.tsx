@@ -24,7 +24,7 @@ async function registerServices(store: MemoryStore) {
 async function openFromMenu(languageCode: string) {
   const harness = renderScreen(appRoutes.splash(), { languageCode });
   await waitFor(() => expect(harness.view.container.querySelector('.splash-menu')!.hasAttribute('inert')).toBe(false));
-  act(() => void harness.root.navigator.push(appRoutes.changeLanguage()));
+  act(() => void harness.root.screenStack.push(appRoutes.changeLanguage()));
   act(() => harness.settle());
   await waitFor(() => expect(tickedRows()).toHaveLength(1));
   return harness;
@@ -54,7 +54,7 @@ describe('ChangeLanguageScreen marks the current language', () => {
   ])('with a root in $name: no tick on the first frame, then only its row', async ({ languageCode, marks }) => {
     await registerServices(new MemoryStore());
     const root = new AppRoot(LanguageManager.instance.findLanguageByLanguageCode(languageCode).locale, appRoutes);
-    void root.navigator.push(appRoutes.changeLanguage());
+    void root.screenStack.push(appRoutes.changeLanguage());
     const container = document.body.appendChild(document.createElement('div'));
     // Outside act, so the effects after the first frame have not run yet.
     renderBare(<App root={root} />, container);

@@ -1,6 +1,6 @@
 import { tr } from '../l10n/lookup-app-localizations';
-import { useIsCurrent, useNavigator } from './navigator';
-import { useRoutes, useStr } from './screen-context';
+import { useIsCurrent, useScreenStack } from './screen-stack';
+import { useRoutes, useTexts } from './screen-context';
 import { AppButton } from './widgets/app-button';
 import { Delimiter } from './widgets/delimiter';
 import './global-error-screen.css';
@@ -15,8 +15,8 @@ const texts = {
 };
 
 export function GlobalErrorScreen() {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const isCurrent = useIsCurrent();
   const routes = useRoutes();
   return (
@@ -28,7 +28,7 @@ export function GlobalErrorScreen() {
           text={tr(bundle, texts.refresh)}
           background="assets/images/btn_green.png"
           onTap={() => {
-            if (isCurrent()) void navigator.pushAndRemoveAll(routes.splash());
+            if (isCurrent()) void screenStack.pushAndRemoveAll(routes.splash());
           }}
         />
       </div>

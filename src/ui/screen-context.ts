@@ -7,7 +7,7 @@ import type { Locale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 import type { GameScreen } from '../services/game';
 import type { SavedScreen } from '../services/saved-game';
-import { NavigatorState, type RouteConfig } from './navigator';
+import { ScreenStack, type RouteConfig } from './screen-stack';
 
 /**
  * Every screen a screen can open, by name. The root hands the table down, so
@@ -34,7 +34,7 @@ export class AppRoot {
   readonly locale: Signal<Locale>;
   /** Bumped to redraw every screen of the stack. */
   readonly revision = signal(0);
-  readonly navigator = new NavigatorState();
+  readonly screenStack = new ScreenStack();
 
   constructor(
     initial: Locale,
@@ -68,18 +68,19 @@ export function localizationsOf(context: ScreenContext): AppLocalizations | unde
   return lookupAppLocalizations(root.locale.value);
 }
 
-export function str(context: ScreenContext): AppLocalizations {
+/** The localized text bundle where the screen sits; outside a root there is none to give. */
+export function texts(context: ScreenContext): AppLocalizations {
   const bundle = localizationsOf(context);
   if (!bundle) throw new Error('No localizations above this screen');
   return bundle;
 }
 
-/** The bundle of the screen, redrawn when the language changes. */
-export function useStr(): AppLocalizations {
+/** The localized text bundle of the screen, redrawn when the language changes. */
+export function useTexts(): AppLocalizations {
   const root = useContext(RootContext);
   const code = root?.locale.value.languageCode;
   root?.revision.value;
-  return useMemo(() => str({ root }), [root, code]);
+  return useMemo(() => texts({ root }), [root, code]);
 }
 
 /** The locale of the nearest root above the context, or none. */

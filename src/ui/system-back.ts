@@ -1,5 +1,5 @@
 import { effect } from '@preact/signals';
-import type { NavigatorState } from './navigator';
+import type { ScreenStack } from './screen-stack';
 
 const trapMarker = 'gorlax-back-trap';
 
@@ -9,13 +9,13 @@ const trapMarker = 'gorlax-back-trap';
  * own: going back lands on the app's entry and is handed to the top route.
  * On the first screen there is no extra entry, so back leaves the app.
  */
-export function bindSystemBack(navigator: NavigatorState, win: Window): () => void {
+export function bindSystemBack(screenStack: ScreenStack, win: Window): () => void {
   const history = win.history;
   let trapped = history.state?.[trapMarker] === true;
   let ignoredPops = 0;
 
   const sync = () => {
-    const wantsTrap = navigator.stack.length > 1;
+    const wantsTrap = screenStack.stack.length > 1;
     if (wantsTrap && !trapped) {
       history.pushState({ [trapMarker]: true }, '');
       trapped = true;
@@ -33,13 +33,13 @@ export function bindSystemBack(navigator: NavigatorState, win: Window): () => vo
     }
     if (!trapped) return;
     trapped = false;
-    navigator.handleSystemBack();
+    screenStack.handleSystemBack();
     sync();
   };
 
   win.addEventListener('popstate', onPopState);
   const stop = effect(() => {
-    navigator.routes.value;
+    screenStack.routes.value;
     sync();
   });
   return () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
 import type { Player } from '../../models/player';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { ease } from '../curves';
 import { EnsureVisibleWhenFocused } from '../widgets/ensure-visible-when-focused';
@@ -28,7 +28,7 @@ export interface EditPlayerWidgetProps {
 
 /** One player row: avatar, editable name, delete button. */
 export function EditPlayerWidget({ player, number, rebuild, onDelete }: EditPlayerWidgetProps) {
-  const bundle = useStr();
+  const bundle = useTexts();
   const field = useRef<HTMLInputElement>(null);
   const row = useRef<HTMLDivElement>(null);
 

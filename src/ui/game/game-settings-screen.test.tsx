@@ -35,7 +35,7 @@ async function open(languageCode = 'en') {
     routes: { gameScreen: (kind) => stubRoute(`round-${kind}`) },
   });
   await act(() => {
-    void harness.root.navigator.push(harness.root.routes.gameSettings());
+    void harness.root.screenStack.push(harness.root.routes.gameSettings());
   });
   harness.settle();
   return harness;
@@ -123,7 +123,7 @@ describe('GameSettingsScreen', () => {
     const harness = await open();
     expect(stream.subscribe).toHaveBeenCalledTimes(1);
     await act(() => {
-      harness.root.navigator.handleSystemBack();
+      harness.root.screenStack.handleSystemBack();
     });
     await act(() => {
       harness.settle();
@@ -172,7 +172,7 @@ describe('GameSettingsScreen', () => {
       expect(prefs().cachedPlayers).toEqual(['Zoe', 'Ann']);
       expect(harness.names()).toEqual(['splash', 'round-simple']);
       harness.settle();
-      expect(harness.root.navigator.routes.value.map((route) => route.config.name)).toEqual(['splash', 'round-simple']);
+      expect(harness.root.screenStack.routes.value.map((route) => route.config.name)).toEqual(['splash', 'round-simple']);
       expect(store.getStringList('CACHED_PLAYERS_CODE')).toEqual(['Zoe', 'Ann']);
     });
 
@@ -180,7 +180,7 @@ describe('GameSettingsScreen', () => {
       setUpGame();
       const harness = await open();
       const addSettings = vi.spyOn(game(), 'addSettings');
-      const push = vi.spyOn(harness.root.navigator, 'pushAndRemoveUntilFirst');
+      const push = vi.spyOn(harness.root.screenStack, 'pushAndRemoveUntilFirst');
       const start = screen.getByRole('button', { name: 'Start game' });
       await act(() => {
         fireEvent.click(start);

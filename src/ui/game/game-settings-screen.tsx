@@ -5,8 +5,8 @@ import { Checkable } from '../../models/checkable';
 import type { GameSet } from '../../models/game-set';
 import { GameSetType } from '../../models/game-set-type';
 import { gameTargets } from '../../models/game-targets';
-import { useIsCurrent, useNavigator } from '../navigator';
-import { useRoutes, useStr } from '../screen-context';
+import { useIsCurrent, useScreenStack } from '../screen-stack';
+import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
@@ -42,8 +42,8 @@ function initialChoices(): Checkable<GameSet>[] {
 }
 
 export function GameSettingsScreen() {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
   const [choices, setChoices] = useState(initialChoices);
@@ -89,7 +89,7 @@ export function GameSettingsScreen() {
       prefs()
         .saveCachedPlayers(service.players.map((player) => player.name))
         .catch(() => {});
-      void navigator.pushAndRemoveUntilFirst(firstRound);
+      void screenStack.pushAndRemoveUntilFirst(firstRound);
     } catch {
       // Starting is refused silently; the screen stays as it was.
     }

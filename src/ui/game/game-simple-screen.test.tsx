@@ -21,12 +21,12 @@ async function openRound(languageCode = 'en') {
       gameScreen: (kind) => (kind === 'winner' ? stubRoute('winner') : appRoutes.gameScreen(kind)),
     },
   });
-  act(() => void harness.root.navigator.push(appRoutes.gameScreen('simple')));
+  act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
   await screen.findByRole('button', { name: 'Open a word' });
   return { ...harness, choseWinner };
 }
 
-const back = (harness: Awaited<ReturnType<typeof openRound>>) => act(() => harness.root.navigator.handleSystemBack());
+const back = (harness: Awaited<ReturnType<typeof openRound>>) => act(() => harness.root.screenStack.handleSystemBack());
 
 describe('GameSimpleScreen', () => {
   it('draws its topic and letter once, counts the round, and turns to the letter on request', async () => {

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import type { SavedScreen } from '../../services/saved-game';
-import { useBackHandler } from '../navigator';
-import { useStr } from '../screen-context';
+import { useBackHandler } from '../screen-stack';
+import { useTexts } from '../screen-context';
 import { AppButton } from '../widgets/app-button';
 import { roundTexts } from './round-texts';
 import { useRound } from './use-round';
@@ -17,7 +17,7 @@ import './game-screens.css';
 /** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
 export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen, { kind: 'simple' }> }) {
   useKeepAwake();
-  const bundle = useStr();
+  const bundle = useTexts();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life; drawing the topic also counts the round.
   const [round] = useState(() => {

@@ -29,7 +29,7 @@ async function openSpecialRound() {
     languageCode: 'en',
     routes: { choseWinner, gameScreen: (kind) => (kind === 'winner' ? stubRoute('winner') : appRoutes.gameScreen(kind)) },
   });
-  act(() => void harness.root.navigator.push(appRoutes.gameScreen('special')));
+  act(() => void harness.root.screenStack.push(appRoutes.gameScreen('special')));
   await screen.findByRole('button', { name: 'Open a word' });
   const open = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
@@ -63,7 +63,7 @@ describe('GameSpecialScreen', () => {
       fireEvent.click(button);
       fireEvent.click(button);
       expect(harness.names()).toEqual(['splash', 'game-special', opens]);
-      act(() => void harness.root.navigator.pop());
+      act(() => void harness.root.screenStack.pop());
       act(() => harness.settle());
     }
   });
@@ -137,7 +137,7 @@ describe('GameSpecialScreen', () => {
     async ({ state }) => {
       const harness = await openSpecialRound();
       if (state === 'after opening') await harness.open();
-      act(() => harness.root.navigator.handleSystemBack());
+      act(() => harness.root.screenStack.handleSystemBack());
       expect(harness.names()).toEqual(['splash', 'game-special']);
       if (state === 'after opening') {
         harness.advance(10_000);

@@ -3,8 +3,8 @@ import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { specialRoundMs } from '../../models/special-type';
 import type { SavedScreen } from '../../services/saved-game';
-import { useBackHandler } from '../navigator';
-import { useStr } from '../screen-context';
+import { useBackHandler } from '../screen-stack';
+import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
@@ -26,7 +26,7 @@ import './game-screens.css';
  */
 export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen, { kind: 'special' }> }) {
   useKeepAwake();
-  const bundle = useStr();
+  const bundle = useTexts();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.
   const [round] = useState(() => {
@@ -56,8 +56,8 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
   // The back action neither leaves nor pauses a special round.
   useBackHandler(() => {});
 
-  const _win2 = () => _choseWinner(3);
-  const _lose2 = () => _choseWinner(-2);
+  const _awardWin = () => _choseWinner(3);
+  const _awardLoss = () => _choseWinner(-2);
 
   return (
     <div class="screen game-screen">
@@ -80,14 +80,14 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
           axis="vertical"
           turned={open}
           front={<SpecialCard type={round.type} />}
-          back={() => <AppButton text={tr(bundle, roundTexts.win)} background="assets/images/btn_green.png" onTap={_win2} />}
+          back={() => <AppButton text={tr(bundle, roundTexts.win)} background="assets/images/btn_green.png" onTap={_awardWin} />}
         />
         <Delimiter height={30} />
         <TurnOverPair
           axis="horizontal"
           turned={open}
           front={<AppButton text={tr(bundle, roundTexts.open)} background="assets/images/btn_green.png" onTap={_openLetter} />}
-          back={() => <AppButton text={tr(bundle, roundTexts.lose)} background="assets/images/btn_red.png" onTap={_lose2} />}
+          back={() => <AppButton text={tr(bundle, roundTexts.lose)} background="assets/images/btn_red.png" onTap={_awardLoss} />}
         />
       </div>
     </div>

@@ -32,7 +32,7 @@ async function open(saved: readonly string[], languageCode = 'en') {
       step();
       harness.settle();
     });
-  await navigate(() => void harness.root.navigator.push(harness.root.routes.playersSetUp()));
+  await navigate(() => void harness.root.screenStack.push(harness.root.routes.playersSetUp()));
   const { view } = harness;
   const fields = () => view.getAllByRole('textbox') as HTMLInputElement[];
   return {
@@ -214,7 +214,7 @@ describe('PlayersSetUpScreen _continue', () => {
       ['Bob', avatars[1], 0],
     ]);
 
-    await screen.navigate(() => screen.root.navigator.handleSystemBack());
+    await screen.navigate(() => screen.root.screenStack.handleSystemBack());
     expect(screen.names()).toEqual(['splash', 'players-set-up']);
     expect(screen.values()).toEqual(['Ann', 'Bob']);
     expect(screen.avatars()).toEqual(avatars);
@@ -238,7 +238,7 @@ describe('PlayersSetUpScreen _continue', () => {
     expect(screen.names()).toEqual(['splash']);
     expect(prefs().cachedPlayers).toEqual(['Ann', 'Bob']);
 
-    await screen.navigate(() => void screen.root.navigator.push(screen.root.routes.playersSetUp()));
+    await screen.navigate(() => void screen.root.screenStack.push(screen.root.routes.playersSetUp()));
     expect(screen.values()).toEqual(['Ann', 'Bob']);
   });
 });

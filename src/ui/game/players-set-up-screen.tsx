@@ -4,8 +4,8 @@ import { tr } from '../../l10n/lookup-app-localizations';
 import { Player, playerAvatars } from '../../models/player';
 import type { RandomSource } from '../../platform/random-source';
 import { cryptoRandomFactory } from '../../platform/web-random';
-import { useIsCurrent, useNavigator } from '../navigator';
-import { useRoutes, useStr } from '../screen-context';
+import { useIsCurrent, useScreenStack } from '../screen-stack';
+import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
@@ -33,10 +33,10 @@ function initialPlayers(random: RandomSource): Player[] {
 }
 
 export function PlayersSetUpScreen() {
-  const navigator = useNavigator();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
-  const bundle = useStr();
+  const bundle = useTexts();
   // Drawn anew on every opening, apart from the game's own draws.
   const [random] = useState(() => cryptoRandomFactory());
   // A new array on every add or delete: the rebuild that makes the buttons pop.
@@ -58,7 +58,7 @@ export function PlayersSetUpScreen() {
     // The settings screen has no field: the keyboard goes with this one.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     game().addPlayers(players);
-    void navigator.push(routes.gameSettings());
+    void screenStack.push(routes.gameSettings());
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { css } from '../curves';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import './set-chip.css';
 
@@ -21,7 +21,7 @@ export interface SetChipProps {
 
 /** One question set as a pill that can be checked, with the adult badge on its corner. */
 export function SetChip({ title, checked, adult, onTap }: SetChipProps) {
-  const bundle = useStr();
+  const bundle = useTexts();
   const badge = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {

@@ -23,7 +23,7 @@ it('keeps one lock from the round through the screen that replaces it, even when
   device.screenAwake = new ScreenAwake({ request }, undefined);
   await startTestGame();
   const harness = renderScreen(stubRoute('splash'), { languageCode: 'en' });
-  act(() => void harness.root.navigator.push(appRoutes.gameScreen('simple')));
+  act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
   fireEvent.click(await screen.findByRole('button', { name: 'Open a word' }));
   const choose = await screen.findByRole('button', { name: 'Choose a winner' });
   // The round goes in the same update as the choose-winner screen arrives.
@@ -35,7 +35,7 @@ it('keeps one lock from the round through the screen that replaces it, even when
   await act(async () => {});
   expect(log).toEqual(['request']);
 
-  act(() => harness.root.navigator.popUntilFirst());
+  act(() => harness.root.screenStack.popUntilFirst());
   act(() => harness.settle());
   await act(async () => {});
   expect(log).toEqual(['request', 'release']);

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { useIsCurrent, useNavigator } from '../navigator';
+import { useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes } from '../screen-context';
 
 /**
@@ -9,7 +9,7 @@ import { useRoutes } from '../screen-context';
  * during a tap, opens one choose-winner screen.
  */
 export function useRound(startOpen = false) {
-  const navigator = useNavigator();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
   const [open, setOpen] = useState(startOpen);
@@ -19,7 +19,7 @@ export function useRound(startOpen = false) {
       if (isCurrent()) setOpen(true);
     },
     choseWinner: (points: number) => {
-      if (isCurrent()) void navigator.replace(routes.choseWinner(points));
+      if (isCurrent()) void screenStack.replace(routes.choseWinner(points));
     },
   };
 }

@@ -22,7 +22,7 @@ function setUp(scores: Record<string, number>, languageCode = 'en') {
     languageCode,
     routes: { playersSetUp: () => stubRoute('players-set-up') },
   });
-  act(() => void harness.root.navigator.push(appRoutes.gameScreen('winner')));
+  act(() => void harness.root.screenStack.push(appRoutes.gameScreen('winner')));
   act(() => harness.settle());
   return harness;
 }
@@ -119,7 +119,7 @@ describe('WinnerScreen', () => {
 
   it('stays on the system back action', () => {
     const { root, names, settle } = setUp({ Ann: 1 });
-    act(() => root.navigator.handleSystemBack());
+    act(() => root.screenStack.handleSystemBack());
     act(() => settle());
     expect(names()).toEqual(['splash', 'winner']);
     expect(screen.getByRole('button', { name: 'Finish' })).toBeTruthy();

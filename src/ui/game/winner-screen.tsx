@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
-import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
+import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
+import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
@@ -25,8 +25,8 @@ export function WinnerScreen() {
   // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
   useLayoutEffect(() => game().saveProgress({ kind: 'winner' }), []);
   const context = useScreenContext();
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
 
@@ -35,14 +35,14 @@ export function WinnerScreen() {
 
   const _finishGame = () => {
     if (!isCurrent()) return;
-    leaveGame(navigator);
+    leaveGame(screenStack);
   };
 
   // The used topics stay in memory and are stored at the next finish or exit.
   const _playAgain = () => {
     if (!isCurrent()) return;
     game().onStartSetUp(getLocale(context));
-    void navigator.pushAndRemoveUntilFirst(routes.playersSetUp());
+    void screenStack.pushAndRemoveUntilFirst(routes.playersSetUp());
   };
 
   const winners = game().getWinners();

@@ -1,6 +1,6 @@
 import { tr } from '../../l10n/lookup-app-localizations';
 import type { Player } from '../../models/player';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import { Delimiter } from '../widgets/delimiter';
 import './winner.css';
@@ -11,7 +11,7 @@ const winnerTexts = {
 
 /** One winner: the avatar with the trophy over its corner, the name and the score. */
 export function Winner({ player }: { player: Player }) {
-  const bundle = useStr();
+  const bundle = useTexts();
   return (
     <div class="winner">
       <div class="winner-badge">

@@ -1,7 +1,7 @@
 import type { Signal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { AppButton } from '../widgets/app-button';
 import './onboarding-buttons.css';
 
@@ -20,7 +20,7 @@ interface OnboardingButtonsProps {
 
 /** "Next" until the last slide, then "I got it!"; it pops again on every change of slide. */
 export function OnboardingButtons({ pageIndex, done, next }: OnboardingButtonsProps) {
-  const bundle = useStr();
+  const bundle = useTexts();
   const [lastSlide, setLastSlide] = useState(false);
   const [rebuilds, setRebuilds] = useState(0);
 

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { ScaleDown } from '../widgets/scale-down';
 import { SampleCard } from './sample-card';
 import { SpokenAnswer } from './spoken-answer';
@@ -68,7 +68,7 @@ function content(bundle: AppLocalizations, index: number): JSX.Element {
 
 /** One slide: a mock-up of a moment of the round, as large as the room above its title and hint allows. */
 export function Slide({ index }: { index: number }) {
-  const bundle = useStr();
+  const bundle = useTexts();
   return (
     <div class="slide">
       <ScaleDown class="slide-picture">{content(bundle, index)}</ScaleDown>

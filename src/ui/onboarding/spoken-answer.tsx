@@ -1,5 +1,5 @@
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import './spoken-answer.css';
 
@@ -10,7 +10,7 @@ const faces = ['assets/images/face1.png', 'assets/images/face9.png', 'assets/ima
 
 /** A speech bubble with a sample answer above three players. */
 export function SpokenAnswer() {
-  const bundle = useStr();
+  const bundle = useTexts();
   const side = 0.6 * Ui.screenWidth;
   return (
     <div class="spoken-answer">

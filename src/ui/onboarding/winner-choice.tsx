@@ -1,5 +1,5 @@
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useStr } from '../screen-context';
+import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import { UserSelector } from '../widgets/user-selector';
 import './winner-choice.css';
@@ -12,7 +12,7 @@ const rows = [
 
 /** Three player rows with the fastest one marked, as the host marks a winner. */
 export function WinnerChoice() {
-  const bundle = useStr();
+  const bundle = useTexts();
   return (
     <div class="winner-choice" style={{ width: `${Ui.screenWidth}px` }}>
       {rows.map((row) => (

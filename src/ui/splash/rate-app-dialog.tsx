@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { storeLink } from '../../config/const';
 import type { RatingPrompt } from '../../platform/rating-prompt';
 import { device } from '../device';
-import { useNavigator, useRoute, type RouteConfig } from '../navigator';
+import { useScreenStack, useRoute, type RouteConfig } from '../screen-stack';
 import './rate-app-dialog.css';
 
 /** The same texts in every language. */
@@ -20,12 +20,12 @@ export function rateAppRoute(prompt: RatingPrompt): RouteConfig {
 }
 
 function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
-  const navigator = useNavigator();
+  const screenStack = useScreenStack();
   const route = useRoute();
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus({ preventScroll: true }), []);
   const close = () => {
-    if (route) navigator.removeRoute(route);
+    if (route) screenStack.removeRoute(route);
   };
   const choose = (action: () => Promise<void>, then?: () => void) => () => {
     void action();

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { kShareTextAndroid, otherGamesLinks } from '../../config/const';
+import { kShareText, otherGamesLinks } from '../../config/const';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { RatingPrompt } from '../../platform/rating-prompt';
 import type { SavedScreen } from '../../services/saved-game';
 import { device } from '../device';
-import { useIsCurrent, useNavigator, type RouteConfig } from '../navigator';
-import { getLocale, useRoutes, useScreenContext, useStr } from '../screen-context';
+import { useIsCurrent, useScreenStack, type RouteConfig } from '../screen-stack';
+import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
 import { languageFlag } from '../language-flag';
 import { warmUpLaterPictures } from '../later-pictures';
 import { Ui } from '../ui';
@@ -50,10 +50,10 @@ export function splashLayout(screenW: number, usableH: number) {
 
 export function SplashScreen() {
   const context = useScreenContext();
-  const navigator = useNavigator();
+  const screenStack = useScreenStack();
   const isCurrent = useIsCurrent();
   const routes = useRoutes();
-  const bundle = useStr();
+  const bundle = useTexts();
   const [phase, setPhase] = useState<Phase>('starting');
   const [copied, setCopied] = useState(false);
   const [ratingPrompt] = useState(() => new RatingPrompt(device.openStore, device.clock, ratingPromptSettings));
@@ -91,12 +91,12 @@ export function SplashScreen() {
         resumed = await game().resumeSavedGame();
       } catch (error) {
         console.error('Start-up failed', error);
-        void navigator.pushAndRemoveAll(routes.globalError());
+        void screenStack.pushAndRemoveAll(routes.globalError());
         return;
       }
       _animForward();
       // A game the page lost comes back where it was, above the menu.
-      if (resumed) void navigator.push(routes.resumeGame(resumed));
+      if (resumed) void screenStack.push(routes.resumeGame(resumed));
     };
     void _initApp();
   }, []);
@@ -114,13 +114,13 @@ export function SplashScreen() {
 
   /** Opens a screen over the menu, once: a second tap lands on a menu that is already covered. */
   const open = (route: () => RouteConfig) => {
-    if (isCurrent()) void navigator.push(route());
+    if (isCurrent()) void screenStack.push(route());
   };
 
   const _onStartGame = () => {
     if (!isCurrent()) return;
     game().onStartSetUp(getLocale(context));
-    void navigator.push(routes.playersSetUp());
+    void screenStack.push(routes.playersSetUp());
   };
 
   const _toOtherGames = () => {
@@ -130,7 +130,7 @@ export function SplashScreen() {
   };
 
   const share = async () => {
-    const outcome = await device.share(kShareTextAndroid);
+    const outcome = await device.share(kShareText);
     if (outcome === 'copied') {
       setCopied(true);
       setTimeout(() => setCopied(false), 2000);
@@ -138,7 +138,7 @@ export function SplashScreen() {
   };
 
   const _toRateApp = () => {
-    void navigator.push(rateAppRoute(ratingPrompt));
+    void screenStack.push(rateAppRoute(ratingPrompt));
   };
 
   const headerY = atRest ? layout.headerToY : layout.headerFromY;

@@ -1,6 +1,6 @@
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useNavigator } from '../navigator';
-import { useStr } from '../screen-context';
+import { useScreenStack } from '../screen-stack';
+import { useTexts } from '../screen-context';
 import { ClickableWidget } from './clickable-widget';
 import { FitText } from './fit-text';
 import './widgets.css';
@@ -12,12 +12,12 @@ const backLabel = { ru: 'Назад', es: 'Atrás', en: 'Back' };
  * title centred. Screens that cannot be left backwards show no arrow, only its box.
  */
 export function AppActionBar({ title, back = true }: { title: string; back?: boolean }) {
-  const navigator = useNavigator();
-  const bundle = useStr();
+  const screenStack = useScreenStack();
+  const bundle = useTexts();
   return (
     <header class="action-bar">
       {back ? (
-        <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => navigator.handleSystemBack()}>
+        <ClickableWidget class="action-bar-back" label={tr(bundle, backLabel)} onTap={() => screenStack.handleSystemBack()}>
           <img src="assets/images/back.png" alt="" width={20} height={20} decoding="async" />
         </ClickableWidget>
       ) : (

@@ -1,4 +1,4 @@
-import { useIsCurrent, useNavigator, type NavigatorState, type RouteConfig } from '../../navigator';
+import { useIsCurrent, useScreenStack, type ScreenStack, type RouteConfig } from '../../screen-stack';
 import { useRoutes, type AppRoutes } from '../../screen-context';
 import { leaveGame } from '../leave-game';
 import { PauseDialog } from './pause-dialog';
@@ -15,29 +15,29 @@ export interface PauseDialogMixin {
  * opens only over the screen on top, so a double tap opens one dialog.
  */
 export function usePauseDialogMixin(): PauseDialogMixin {
-  const navigator = useNavigator();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
   return {
     showPauseDialog: async () => {
-      if (isCurrent()) void navigator.push(pauseDialogRoute(navigator, routes));
+      if (isCurrent()) void screenStack.push(pauseDialogRoute(screenStack, routes));
       return false;
     },
     showPauseDialogAsync: async () => {
-      if (isCurrent()) await navigator.push(pauseDialogRoute(navigator, routes));
+      if (isCurrent()) await screenStack.push(pauseDialogRoute(screenStack, routes));
     },
   };
 }
 
-function pauseDialogRoute(navigator: NavigatorState, routes: AppRoutes): RouteConfig {
+function pauseDialogRoute(screenStack: ScreenStack, routes: AppRoutes): RouteConfig {
   return {
     name: 'pause-dialog',
     kind: 'dialog',
     barrierDismissible: true,
     build: () => (
       <PauseDialog
-        onExit={() => leaveGame(navigator)}
-        onShowWinner={() => void navigator.replace(routes.gameScreen('winner'))}
+        onExit={() => leaveGame(screenStack)}
+        onShowWinner={() => void screenStack.replace(routes.gameScreen('winner'))}
       />
     ),
   };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { tr } from '../../../l10n/lookup-app-localizations';
-import { useIsCurrent, useNavigator, useRoute } from '../../navigator';
-import { useStr } from '../../screen-context';
+import { useIsCurrent, useScreenStack, useRoute } from '../../screen-stack';
+import { useTexts } from '../../screen-context';
 import { AppButton, AppButtonIcon } from '../../widgets/app-button';
 import { Delimiter } from '../../widgets/delimiter';
 import './pause-dialog.css';
@@ -20,8 +20,8 @@ export interface PauseDialogProps {
 
 /** Continue, end the game now and see the winners, or leave the game. */
 export function PauseDialog({ onExit, onShowWinner }: PauseDialogProps) {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const route = useRoute();
   const isCurrent = useIsCurrent();
   const panel = useRef<HTMLDivElement>(null);
@@ -30,7 +30,7 @@ export function PauseDialog({ onExit, onShowWinner }: PauseDialogProps) {
   // The dialog closes first and the action runs right after, in the same step.
   const choose = (action?: () => void) => () => {
     if (!isCurrent() || !route) return;
-    navigator.removeRoute(route);
+    screenStack.removeRoute(route);
     action?.();
   };
 

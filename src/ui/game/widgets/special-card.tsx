@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../../l10n/lookup-app-localizations';
 import type { SpecialType } from '../../../models/special-type';
-import { useIsCurrent, useNavigator } from '../../navigator';
-import { useStr } from '../../screen-context';
+import { useIsCurrent, useScreenStack } from '../../screen-stack';
+import { useTexts } from '../../screen-context';
 import { Ui } from '../../ui';
 import { ClickableWidget } from '../../widgets/clickable-widget';
 import { FitText } from '../../widgets/fit-text';
@@ -12,8 +12,8 @@ import './special-card.css';
 
 /** The kind of the special round on a card that shakes once; its help picture opens the rules. */
 export function SpecialCard({ type }: { type: SpecialType }) {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const isCurrent = useIsCurrent();
   const card = useRef<HTMLDivElement>(null);
   const look = specialLooks[type];
@@ -26,7 +26,7 @@ export function SpecialCard({ type }: { type: SpecialType }) {
   }, []);
 
   const _showBottomSheet = () => {
-    if (isCurrent()) void navigator.push(specialRulesRoute(type));
+    if (isCurrent()) void screenStack.push(specialRulesRoute(type));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { tr } from '../../../l10n/lookup-app-localizations';
 import type { SpecialType } from '../../../models/special-type';
-import { useNavigator, useRoute, type RouteConfig } from '../../navigator';
-import { useStr } from '../../screen-context';
+import { useScreenStack, useRoute, type RouteConfig } from '../../screen-stack';
+import { useTexts } from '../../screen-context';
 import { AppButton } from '../../widgets/app-button';
 import { Delimiter } from '../../widgets/delimiter';
 import { sheetButtonText, specialLooks } from './special-texts';
@@ -13,8 +13,8 @@ export function specialRulesRoute(type: SpecialType): RouteConfig {
 
 /** The rules of one kind of special round, rising from the bottom edge. */
 function SpecialRulesSheet({ type }: { type: SpecialType }) {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const route = useRoute();
   const look = specialLooks[type];
   const title = tr(bundle, look.titleBottomSheet);
@@ -28,7 +28,7 @@ function SpecialRulesSheet({ type }: { type: SpecialType }) {
         text={tr(bundle, sheetButtonText)}
         background={look.sheetButton}
         onTap={() => {
-          if (route) navigator.removeRoute(route);
+          if (route) screenStack.removeRoute(route);
         }}
       />
     </div>

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { specialRoundMs } from '../../../models/special-type';
 import { Countdown } from '../../../platform/countdown';
 import { device } from '../../device';
-import { useIsCurrent } from '../../navigator';
+import { useIsCurrent } from '../../screen-stack';
 import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';

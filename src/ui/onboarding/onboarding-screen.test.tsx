@@ -10,8 +10,8 @@ import { appRoutes } from '../app-routes';
 function open(languageCode = 'en', below = ['splash']) {
   const [first, ...rest] = below;
   const harness = renderScreen(stubRoute(first!), { languageCode });
-  for (const name of rest) act(() => void harness.root.navigator.push(stubRoute(name)));
-  act(() => void harness.root.navigator.push(appRoutes.howToPlay()));
+  for (const name of rest) act(() => void harness.root.screenStack.push(stubRoute(name)));
+  act(() => void harness.root.screenStack.push(appRoutes.howToPlay()));
   act(() => harness.settle());
   return harness;
 }

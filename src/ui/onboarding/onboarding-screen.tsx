@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { useIsCurrent, useNavigator } from '../navigator';
-import { useStr } from '../screen-context';
+import { useIsCurrent, useScreenStack } from '../screen-stack';
+import { useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { Delimiter } from '../widgets/delimiter';
 import { OnboardingButtons } from './onboarding-buttons';
@@ -10,7 +10,7 @@ import { PageIndicator } from './page-indicator';
 import { Pager } from './pager';
 import { PagerController } from './pager-controller';
 import { Slide } from './slide';
-import './on-boarding-screen.css';
+import './onboarding-screen.css';
 
 const slideCount = 4;
 
@@ -22,8 +22,8 @@ const texts = {
 
 /** The rules in four slides, swiped through or stepped with one button; nothing is kept between visits. */
 export function OnBoardingScreen() {
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const isCurrent = useIsCurrent();
   const [pageIndex] = useState(() => signal(0));
   const [controller] = useState(() => new PagerController(slideCount));
@@ -40,7 +40,7 @@ export function OnBoardingScreen() {
 
   const _done = () => {
     if (!isCurrent()) return;
-    navigator.pop();
+    screenStack.pop();
   };
 
   const _next = () => {
@@ -48,7 +48,7 @@ export function OnBoardingScreen() {
   };
 
   return (
-    <div class="screen on-boarding-screen">
+    <div class="screen onboarding-screen">
       <AppActionBar title={tr(bundle, texts.title)} />
       <Pager
         controller={controller}

@@ -2,7 +2,7 @@ import { signal, type Signal } from '@preact/signals';
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { css } from './curves';
-import './navigator.css';
+import './screen-stack.css';
 
 /** Pages slide in from the right; dialogs fade over a barrier; sheets rise from the bottom. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -29,7 +29,7 @@ export interface Route {
 
 const transitionMs = 300;
 
-export class NavigatorState {
+export class ScreenStack {
   readonly routes: Signal<readonly Route[]> = signal([]);
   private nextId = 1;
 
@@ -125,13 +125,13 @@ export class NavigatorState {
   }
 }
 
-export const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
+export const ScreenStackContext = createContext<ScreenStack | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
 
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No navigator above this screen');
-  return navigator;
+export function useScreenStack(): ScreenStack {
+  const screenStack = useContext(ScreenStackContext);
+  if (!screenStack) throw new Error('No screen stack above this screen');
+  return screenStack;
 }
 
 export function useRoute(): Route | undefined {
@@ -145,8 +145,8 @@ export function useRoute(): Route | undefined {
  */
 export function useIsCurrent(): () => boolean {
   const route = useRoute();
-  const navigator = useContext(NavigatorContext);
-  return () => route !== undefined && navigator?.top === route;
+  const screenStack = useContext(ScreenStackContext);
+  return () => route !== undefined && screenStack?.top === route;
 }
 
 /** Gives the screen's route its own reaction to the system back action. */
@@ -163,19 +163,19 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   }, [route, handler === undefined]);
 }
 
-export function Navigator({ state }: { state: NavigatorState }) {
+export function ScreenStackView({ state }: { state: ScreenStack }) {
   const routes = state.routes.value;
   const top = state.top;
   return (
-    <NavigatorContext.Provider value={state}>
+    <ScreenStackContext.Provider value={state}>
       {routes.map((route) => (
         <Layer key={route.id} route={route} state={state} active={route === top} />
       ))}
-    </NavigatorContext.Provider>
+    </ScreenStackContext.Provider>
   );
 }
 
-function Layer({ route, state, active }: { route: Route; state: NavigatorState; active: boolean }) {
+function Layer({ route, state, active }: { route: Route; state: ScreenStack; active: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
   const lastFocused = useRef<HTMLElement | null>(null);

@@ -1,31 +1,31 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorState, type RouteConfig } from './navigator';
+import { ScreenStackView, ScreenStack, type RouteConfig } from './screen-stack';
 
 const page = (name: string): RouteConfig => ({ name, build: () => <p>{name}</p> });
 
 /** Ends every entry and exit animation at once, as if 300 ms had passed. */
-function settleAll(state: NavigatorState) {
+function settleAll(state: ScreenStack) {
   for (const route of state.routes.value) state.settle(route);
 }
 
-const names = (state: NavigatorState) => state.stack.map((route) => route.config.name);
+const names = (state: ScreenStack) => state.stack.map((route) => route.config.name);
 
-describe('NavigatorState', () => {
+describe('ScreenStack', () => {
   it.each([
-    { name: 'push', act: (s: NavigatorState) => s.push(page('d')), expected: ['a', 'b', 'c', 'd'] },
-    { name: 'replace', act: (s: NavigatorState) => s.replace(page('d')), expected: ['a', 'b', 'd'] },
+    { name: 'push', act: (s: ScreenStack) => s.push(page('d')), expected: ['a', 'b', 'c', 'd'] },
+    { name: 'replace', act: (s: ScreenStack) => s.replace(page('d')), expected: ['a', 'b', 'd'] },
     {
       name: 'pushAndRemoveUntilFirst',
-      act: (s: NavigatorState) => s.pushAndRemoveUntilFirst(page('d')),
+      act: (s: ScreenStack) => s.pushAndRemoveUntilFirst(page('d')),
       expected: ['a', 'd'],
     },
-    { name: 'pushAndRemoveAll', act: (s: NavigatorState) => s.pushAndRemoveAll(page('d')), expected: ['d'] },
-    { name: 'pop', act: (s: NavigatorState) => void s.pop(), expected: ['a', 'b'] },
-    { name: 'popUntilFirst', act: (s: NavigatorState) => s.popUntilFirst(), expected: ['a'] },
+    { name: 'pushAndRemoveAll', act: (s: ScreenStack) => s.pushAndRemoveAll(page('d')), expected: ['d'] },
+    { name: 'pop', act: (s: ScreenStack) => void s.pop(), expected: ['a', 'b'] },
+    { name: 'popUntilFirst', act: (s: ScreenStack) => s.popUntilFirst(), expected: ['a'] },
   ])('$name changes the stack at once and drops the old routes after their animation', ({ act, expected }) => {
-    const state = new NavigatorState();
+    const state = new ScreenStack();
     for (const name of ['a', 'b', 'c']) void state.push(page(name));
     settleAll(state);
     void act(state);
@@ -35,7 +35,7 @@ describe('NavigatorState', () => {
   });
 
   it('never pops the first screen', () => {
-    const state = new NavigatorState();
+    const state = new ScreenStack();
     void state.push(page('a'));
     expect(state.pop()).toBe(false);
     state.handleSystemBack();
@@ -43,7 +43,7 @@ describe('NavigatorState', () => {
   });
 
   it('hands the system back action to the top route, or pops', async () => {
-    const state = new NavigatorState();
+    const state = new ScreenStack();
     void state.push(page('a'));
     const result = state.push(page('b'));
     state.handleSystemBack();
@@ -58,7 +58,7 @@ describe('NavigatorState', () => {
   });
 
   it('resolves a pushed route with the result it is popped with', async () => {
-    const state = new NavigatorState();
+    const state = new ScreenStack();
     void state.push(page('a'));
     const result = state.push<string>(page('b'));
     state.pop('done');
@@ -66,12 +66,12 @@ describe('NavigatorState', () => {
   });
 });
 
-describe('Navigator', () => {
+describe('ScreenStackView', () => {
   it('renders every route but lets only the top one take input', () => {
-    const state = new NavigatorState();
+    const state = new ScreenStack();
     void state.push(page('first'));
     void state.push({ name: 'sheet', kind: 'sheet', barrierDismissible: true, build: () => <p>sheet</p> });
-    const view = render(<Navigator state={state} />);
+    const view = render(<ScreenStackView state={state} />);
     const layers = view.container.querySelectorAll('.nav-layer');
     expect(layers).toHaveLength(2);
     expect(layers[0]!.hasAttribute('inert')).toBe(true);

@@ -22,7 +22,7 @@ function setUp(names: string[], { points = 1, played = 1, target = 10, languageC
     languageCode,
     routes: { gameScreen: (kind) => stubRoute(`game-${kind}`) },
   });
-  act(() => void harness.root.navigator.push(appRoutes.choseWinner(points)));
+  act(() => void harness.root.screenStack.push(appRoutes.choseWinner(points)));
   act(() => harness.settle());
   return harness;
 }
@@ -75,7 +75,7 @@ describe('ChoseWinnerScren', () => {
       languageCode,
       routes: { gameScreen: (kind) => stubRoute(`game-${kind}`) },
     });
-    void root.navigator.push(appRoutes.choseWinner(3));
+    void root.screenStack.push(appRoutes.choseWinner(3));
     await waitFor(() => screen.getByRole('button', { name: 'Bob' }));
     expect(screen.queryByRole('button', { name: label })).toBeNull();
     const noAnswer = await screen.findByRole('button', { name: label });
@@ -109,15 +109,15 @@ describe('ChoseWinnerScren', () => {
     fireEvent.click(next);
     expect(scores()).toEqual([1, 0]);
     expect(names()).toEqual(['splash', 'game-simple']);
-    expect(root.navigator.routes.value.filter((route) => route.config.name === 'game-simple')).toHaveLength(1);
+    expect(root.screenStack.routes.value.filter((route) => route.config.name === 'game-simple')).toHaveLength(1);
   });
 
   it('opens the pause dialog on back, and a second back closes it while the screen stays', () => {
     const { root, names, settle } = setUp(['Ann']);
-    act(() => root.navigator.handleSystemBack());
+    act(() => root.screenStack.handleSystemBack());
     expect(names()).toEqual(['splash', 'chose-winner', 'pause-dialog']);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    act(() => root.navigator.handleSystemBack());
+    act(() => root.screenStack.handleSystemBack());
     act(() => settle());
     expect(names()).toEqual(['splash', 'chose-winner']);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -3,8 +3,8 @@ import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
 import { Player } from '../../models/player';
-import { useBackHandler, useIsCurrent, useNavigator } from '../navigator';
-import { useRoutes, useStr } from '../screen-context';
+import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
+import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
@@ -13,7 +13,7 @@ import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { UserSelector } from '../widgets/user-selector';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
 import { useKeepAwake } from './use-keep-awake';
-import './chose-winner-scren.css';
+import './choose-winner-screen.css';
 
 /** The app's own name, the same in every language. */
 const title = 'Gorlax';
@@ -32,8 +32,8 @@ export interface ChoseWinnerProps {
 
 export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   useKeepAwake();
-  const bundle = useStr();
-  const navigator = useNavigator();
+  const bundle = useTexts();
+  const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
   const { showPauseDialog } = usePauseDialogMixin();
@@ -73,7 +73,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
     const marked = options.find((option) => option.checked);
     if (!marked) return;
     marked.value.points += points;
-    void navigator.replace(routes.gameScreen(game().gameScreen()));
+    void screenStack.replace(routes.gameScreen(game().gameScreen()));
   };
 
   return (
