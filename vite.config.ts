@@ -29,8 +29,11 @@ export default defineConfig({
   plugins: [
     preact(),
     VitePWA({
+      // Our own worker (src/platform/sw.ts): it keeps only files that are what their names say.
       // A new version waits for the next start; main.tsx registers the worker and takes it up then.
-      registerType: 'prompt',
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       injectRegister: false,
       includeAssets: ['favicon.png', 'apple-touch-icon.png', 'robots.txt', 'assets/sets/*.txt', 'assets/images/*.png'],
       manifest: {
@@ -50,11 +53,10 @@ export default defineConfig({
           { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html}'],
-        // The first visit is played offline-ready at once, without waiting for a second load.
-        clientsClaim: true,
-        navigateFallback: 'index.html',
+        // The page registers a classic worker, which Firefox and older Safari also run.
+        rollupFormat: 'iife',
       },
     }),
     // The built page's steps run in this order: the stylesheet is inlined first,

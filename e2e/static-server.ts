@@ -21,8 +21,15 @@ const types: Record<string, string> = {
 export async function serveBuildCopy() {
   const root = mkdtempSync(join(tmpdir(), 'gorlax-build-'));
   cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
+  /** What a network in the way answers instead of the file, e.g. a captive portal's login page. */
+  let intercept: ((path: string) => { type: string; body: string } | undefined) | undefined;
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const instead = intercept?.(path);
+    if (instead) {
+      response.writeHead(200, { 'Content-Type': instead.type, 'Cache-Control': 'no-cache' }).end(instead.body);
+      return;
+    }
     const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = readFileSync(file);
@@ -37,6 +44,9 @@ export async function serveBuildCopy() {
   return {
     url: `http://127.0.0.1:${port}/`,
     file: (name: string) => join(root, name),
+    intercept: (answer: typeof intercept) => {
+      intercept = answer;
+    },
     close: async () => {
       await new Promise((resolve) => server.close(resolve));
       rmSync(root, { recursive: true, force: true });
