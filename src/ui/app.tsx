@@ -4,9 +4,17 @@ import { prefs } from '../config/service-locator';
 import { appRoutes } from './app-routes';
 import { ScreenStackView } from './screen-stack';
 import { AppRoot, getLocale, RootContext, updateAppState, updateLocale } from './screen-context';
+import { device } from './device';
 import { bindSystemBack } from './system-back';
 import { measureFrame, screenMetrics } from './ui';
+import { NoticeView, showNotice } from './widgets/notice';
 import './app.css';
+
+const cannotSave = {
+  ru: 'Не получается сохранять на этом устройстве: память заполнена',
+  es: 'No se puede guardar en este dispositivo: el almacenamiento está lleno',
+  en: "Can't save on this device: storage is full",
+};
 
 export function App({ root: given }: { root?: AppRoot }) {
   const root = useMemo(
@@ -39,11 +47,15 @@ export function App({ root: given }: { root?: AppRoot }) {
     return bindSystemBack(root.screenStack, window);
   }, [root]);
 
+  // The game plays on from memory; the host hears of it once a run.
+  useEffect(() => device.savingRefused.subscribe(() => showNotice(cannotSave)), []);
+
   return (
     <RootContext.Provider value={root}>
       <div class="app-frame" ref={frame}>
         <div class="app-safe-area-probe" ref={probe} aria-hidden="true" />
         <ScreenStackView state={root.screenStack} />
+        <NoticeView />
       </div>
     </RootContext.Provider>
   );

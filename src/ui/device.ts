@@ -2,13 +2,16 @@ import { systemClock, type Clock } from '../platform/clock';
 import { systemTicker, type Ticker } from '../platform/countdown';
 import type { StoreOpener } from '../platform/key-value-store';
 import { canOpenLink, isAndroid, openLink } from '../platform/link-opener';
-import { openLocalStorage } from '../platform/local-storage-store';
+import { openLocalStorage, savingRefused } from '../platform/local-storage-store';
 import { ScreenAwake, type WakeLockApi } from '../platform/screen-awake';
 import { shareText, type ShareOutcome } from '../platform/share';
+import type { ValueStream } from '../platform/value-stream';
 
 /** The hand-overs to the device that screens use; tests swap single entries. */
 export const device: {
   openStore: StoreOpener;
+  /** Gets a value once the browser refuses to store anything more. */
+  savingRefused: ValueStream<true>;
   clock: Clock;
   /** Monotonic time and timers for the round timer. */
   ticker: Ticker;
@@ -20,6 +23,7 @@ export const device: {
   isAndroid: () => boolean;
 } = {
   openStore: openLocalStorage,
+  savingRefused,
   clock: systemClock,
   ticker: systemTicker,
   screenAwake: new ScreenAwake(

@@ -13,6 +13,7 @@ import { Ui } from '../ui';
 import { AppButton, popDurationMs } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { Delimiter } from '../widgets/delimiter';
+import { showNotice } from '../widgets/notice';
 import { ScaleDown } from '../widgets/scale-down';
 import { AnimatedSplash } from './animated-splash';
 import { rateAppRoute } from './rate-app-dialog';
@@ -55,7 +56,6 @@ export function SplashScreen() {
   const routes = useRoutes();
   const bundle = useTexts();
   const [phase, setPhase] = useState<Phase>('starting');
-  const [copied, setCopied] = useState(false);
   const [ratingPrompt] = useState(() => new RatingPrompt(device.openStore, device.clock, ratingPromptSettings));
   const header = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -131,10 +131,7 @@ export function SplashScreen() {
 
   const share = async () => {
     const outcome = await device.share(kShareText);
-    if (outcome === 'copied') {
-      setCopied(true);
-      setTimeout(() => setCopied(false), 2000);
-    }
+    if (outcome === 'copied') showNotice(texts.copied);
   };
 
   const _toRateApp = () => {
@@ -192,11 +189,6 @@ export function SplashScreen() {
           </div>
         </div>
       </div>
-      {copied && (
-        <div class="splash-toast" role="status">
-          {tr(bundle, texts.copied)}
-        </div>
-      )}
     </div>
   );
 }
