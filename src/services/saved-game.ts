@@ -1,7 +1,7 @@
 import { LanguageManager } from '../config/language-manager';
 import { GameSetType } from '../models/game-set-type';
 import { gameTargets } from '../models/game-targets';
-import { playerAvatars } from '../models/player';
+import { noAnswerAvatar, playerAvatars } from '../models/player';
 import { specialPeriods, specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
 
 /** What a screen of a running game needs to come back exactly as it was. */
@@ -101,7 +101,8 @@ function decodePlayers(value: unknown): SavedPlayer[] | undefined {
     const { id, name, avatar, points } = item;
     if (typeof id !== 'string' || !/^[0-9a-f]{32}$/.test(id)) return undefined;
     if (typeof name !== 'string' || name.trim() === '') return undefined;
-    if (typeof avatar !== 'string' || !playerAvatars.includes(avatar)) return undefined;
+    // Games saved by earlier versions may give a player the "No answer" picture.
+    if (typeof avatar !== 'string' || !(playerAvatars.includes(avatar) || avatar === noAnswerAvatar)) return undefined;
     if (!wholeIn(points, -3 * maxRounds, 3 * maxRounds)) return undefined;
     players.push({ id, name, avatar, points });
   }

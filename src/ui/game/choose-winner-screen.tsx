@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
-import { Player } from '../../models/player';
+import { noAnswerAvatar, Player } from '../../models/player';
 import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
@@ -42,7 +42,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
 
   useEffect(() => {
     // A player of no game: whatever it is given never reaches a score.
-    const noAnswer = new Player('assets/images/face11.png', tr(bundle, choseWinnerTexts.noAnswer));
+    const noAnswer = new Player(noAnswerAvatar, tr(bundle, choseWinnerTexts.noAnswer));
     // A mark set before this first frame's effect (a quick key press) is kept.
     setOptions((current) =>
       [...current, new Checkable(noAnswer)].map(

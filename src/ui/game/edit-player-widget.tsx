@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
-import type { Player } from '../../models/player';
+import { clampName, maxNameLength, type Player } from '../../models/player';
 import { useTexts } from '../screen-context';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { ease } from '../curves';
@@ -65,12 +65,13 @@ export function EditPlayerWidget({ player, number, rebuild, onDelete }: EditPlay
           class="edit-player-name"
           type="text"
           aria-label={tr(bundle, nameLabel(number))}
+          maxLength={maxNameLength}
           autocomplete="off"
           autocapitalize="words"
           spellcheck={false}
           enterkeyhint="done"
           onInput={(event) => {
-            player.name = event.currentTarget.value.trim();
+            player.name = clampName(event.currentTarget.value);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && !event.isComposing) {

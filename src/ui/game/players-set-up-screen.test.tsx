@@ -74,10 +74,15 @@ describe('PlayersSetUpScreen opening', () => {
     for (const avatar of screen.avatars()) expect(avatar).toMatch(face);
   });
 
-  it('draws every avatar on its own from all eleven faces, repeats allowed', async () => {
-    drawWords([0, 10, 21]);
-    const screen = await open(['Ann', 'Bob', 'Cy']);
-    expect(screen.avatars()).toEqual(['assets/images/face1.png', 'assets/images/face11.png', 'assets/images/face11.png']);
+  it('draws every avatar on its own from the ten player faces, repeats allowed, never the "No answer" face', async () => {
+    drawWords([0, 9, 19, 10]);
+    const screen = await open(['Ann', 'Bob', 'Cy', 'Dee']);
+    expect(screen.avatars()).toEqual(['assets/images/face1.png', 'assets/images/face10.png', 'assets/images/face10.png', 'assets/images/face1.png']);
+  });
+
+  it('cuts a stored name that is too long for a row', async () => {
+    const screen = await open(['W'.repeat(1_000), `${'x'.repeat(29)}👩`]);
+    expect(screen.values()).toEqual(['W'.repeat(30), 'x'.repeat(29)]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { game, prefs } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { Player, playerAvatars } from '../../models/player';
+import { clampName, Player, playerAvatars } from '../../models/player';
 import type { RandomSource } from '../../platform/random-source';
 import { cryptoRandomFactory } from '../../platform/web-random';
 import { useIsCurrent, useScreenStack } from '../screen-stack';
@@ -29,7 +29,7 @@ function drawAvatar(random: RandomSource): string {
 function initialPlayers(random: RandomSource): Player[] {
   const names = prefs().cachedPlayers;
   if (names.length === 0) return [new Player(drawAvatar(random)), new Player(drawAvatar(random))];
-  return names.map((name) => new Player(drawAvatar(random), name));
+  return names.map((name) => new Player(drawAvatar(random), clampName(name)));
 }
 
 export function PlayersSetUpScreen() {
