@@ -26,7 +26,8 @@ export function App({ root: given }: { root?: AppRoot }) {
   const frame = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const locale = root.locale.value;
-  root.revision.value;
+  // Read for its subscription: a bumped revision redraws the whole app.
+  void root.revision.value;
 
   useLayoutEffect(() => {
     const update = () => {

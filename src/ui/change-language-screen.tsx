@@ -4,6 +4,7 @@ import { game, prefs } from '../config/service-locator';
 import { canonicalLanguageCode } from '../l10n/locale';
 import { LanguageItem, type LanguageOption } from './language-item';
 import { getLocale, updateLocale, useScreenContext } from './screen-context';
+import { useEffectEvent } from './use-effect-event';
 import { AppActionBar } from './widgets/app-action-bar';
 import { ScrollView } from './widgets/sliver-footer';
 import './change-language-screen.css';
@@ -22,10 +23,11 @@ export function ChangeLanguageScreen() {
     LanguageManager.instance.supportedLanguages.map((language) => ({ language, selected: false })),
   );
 
-  useEffect(() => {
+  const markCurrent = useEffectEvent(() => {
     const current = getLocale(context) ?? LanguageManager.instance.defaultLocale;
     setOptions((shown) => marked(shown, canonicalLanguageCode(current.languageCode)));
-  }, []);
+  });
+  useEffect(() => markCurrent(), []);
 
   const _onSelect = (option: LanguageOption) => {
     const code = option.language.languageCode;

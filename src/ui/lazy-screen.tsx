@@ -33,7 +33,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       // Drawn without its code: drawn again once the code is there, also when it came in before this effect ran.
       if (!Loaded) preload().then(() => arrived(1), (error: unknown) => console.error('Could not load a screen', error));
-    }, []);
+    }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <div class="screen" />;
   };
   Screen.preload = preload;

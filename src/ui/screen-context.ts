@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@preact/signals';
 import { createContext } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import { LanguageManager } from '../config/language-manager';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import type { Locale } from '../l10n/locale';
+import { canonicalLanguageCode, type Locale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 import type { GameScreen } from '../services/game';
 import type { SavedScreen } from '../services/saved-game';
@@ -61,11 +61,24 @@ export function useRoutes(): AppRoutes {
   return root.routes;
 }
 
+// One bundle per language: every screen, and every redraw in the same language, shares it.
+const bundles = new Map<string, AppLocalizations>();
+
+function bundleFor(value: Locale): AppLocalizations {
+  const key = canonicalLanguageCode(value.languageCode);
+  let bundle = bundles.get(key);
+  if (!bundle) {
+    bundle = lookupAppLocalizations(value);
+    bundles.set(key, bundle);
+  }
+  return bundle;
+}
+
 /** The bundle in effect where the screen sits, or none outside the root. */
 export function localizationsOf(context: ScreenContext): AppLocalizations | undefined {
   const root = context.root;
   if (!root) return undefined;
-  return lookupAppLocalizations(root.locale.value);
+  return bundleFor(root.locale.value);
 }
 
 /** The localized text bundle where the screen sits; outside a root there is none to give. */
@@ -78,9 +91,9 @@ export function texts(context: ScreenContext): AppLocalizations {
 /** The localized text bundle of the screen, redrawn when the language changes. */
 export function useTexts(): AppLocalizations {
   const root = useContext(RootContext);
-  const code = root?.locale.value.languageCode;
-  root?.revision.value;
-  return useMemo(() => texts({ root }), [root, code]);
+  // Read for its subscription: a bumped revision redraws every screen that shows texts.
+  void root?.revision.value;
+  return texts({ root });
 }
 
 /** The locale of the nearest root above the context, or none. */

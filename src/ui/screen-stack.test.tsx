@@ -14,14 +14,14 @@ const names = (state: ScreenStack) => state.stack.map((route) => route.config.na
 
 describe('ScreenStack', () => {
   it.each([
-    { name: 'push', act: (s: ScreenStack) => s.push(page('d')), expected: ['a', 'b', 'c', 'd'] },
-    { name: 'replace', act: (s: ScreenStack) => s.replace(page('d')), expected: ['a', 'b', 'd'] },
+    { name: 'push', act: (s: ScreenStack) => void s.push(page('d')), expected: ['a', 'b', 'c', 'd'] },
+    { name: 'replace', act: (s: ScreenStack) => void s.replace(page('d')), expected: ['a', 'b', 'd'] },
     {
       name: 'pushAndRemoveUntilFirst',
-      act: (s: ScreenStack) => s.pushAndRemoveUntilFirst(page('d')),
+      act: (s: ScreenStack) => void s.pushAndRemoveUntilFirst(page('d')),
       expected: ['a', 'd'],
     },
-    { name: 'pushAndRemoveAll', act: (s: ScreenStack) => s.pushAndRemoveAll(page('d')), expected: ['d'] },
+    { name: 'pushAndRemoveAll', act: (s: ScreenStack) => void s.pushAndRemoveAll(page('d')), expected: ['d'] },
     { name: 'pop', act: (s: ScreenStack) => void s.pop(), expected: ['a', 'b'] },
     { name: 'popUntilFirst', act: (s: ScreenStack) => s.popUntilFirst(), expected: ['a'] },
   ])('$name changes the stack at once and drops the old routes after their animation', ({ act, expected }) => {

@@ -154,13 +154,15 @@ export function useBackHandler(handler: (() => void) | undefined): void {
   const route = useRoute();
   const latest = useRef(handler);
   latest.current = handler;
+  // Set again only when a handler comes or goes; a new handler of every render is read when back is pressed.
+  const handles = handler !== undefined;
   useEffect(() => {
-    if (!route) return;
-    route.backHandler = latest.current ? () => latest.current?.() : undefined;
+    if (!route || !handles) return;
+    route.backHandler = () => latest.current?.();
     return () => {
       route.backHandler = undefined;
     };
-  }, [route, handler === undefined]);
+  }, [route, handles]);
 }
 
 export function ScreenStackView({ state }: { state: ScreenStack }) {
@@ -187,7 +189,7 @@ function Layer({ route, state, active }: { route: Route; state: ScreenStack; act
   useLayoutEffect(() => {
     const element = ref.current;
     if (!active || !element) return;
-    const first = activations.current++ === 0 && state.routes.value[0] === route && route.replacing.length === 0;
+    const first = activations.current++ === 0 && state.routes.peek()[0] === route && route.replacing.length === 0;
     if (first || focusLayer(element, lastFocused.current)) return;
     // A screen whose code is still loading gets the focus once its controls are there; until then
     // the focus stays on nothing rather than on the screen underneath.
@@ -197,12 +199,12 @@ function Layer({ route, state, active }: { route: Route; state: ScreenStack; act
     });
     waiting.observe(element, { childList: true, subtree: true });
     return () => waiting.disconnect();
-  }, [active]);
+  }, [active, route, state]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const first = state.routes.value[0] === route && route.replacing.length === 0;
+    const first = state.routes.peek()[0] === route && route.replacing.length === 0;
     if (first) {
       entered.current = true;
       return;
@@ -214,7 +216,8 @@ function Layer({ route, state, active }: { route: Route; state: ScreenStack; act
     };
     if (animation) animation.finished.then(done, done);
     else done();
-  }, []);
+    // A layer keeps its route and stack for its whole life (the route's id is its key): this runs once, as it enters.
+  }, [route, state]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -223,7 +226,7 @@ function Layer({ route, state, active }: { route: Route; state: ScreenStack; act
     const done = () => state.settle(route);
     if (animation) animation.finished.then(done, done);
     else done();
-  }, [route.exiting]);
+  }, [route, route.exiting, state]);
 
   const dismiss = () => {
     if (route.config.barrierDismissible) state.removeRoute(route);

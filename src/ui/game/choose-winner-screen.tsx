@@ -13,6 +13,7 @@ import { ScrollView, SliverFooter } from '../widgets/sliver-footer';
 import { UserSelector } from '../widgets/user-selector';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
 import { useKeepAwake } from './use-keep-awake';
+import { useEffectEvent } from '../use-effect-event';
 import './choose-winner-screen.css';
 
 /** The app's own name, the same in every language. */
@@ -39,10 +40,11 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   const { showPauseDialog } = usePauseDialogMixin();
   // The game's own records, so the points land on the scores the game keeps.
   const [options, setOptions] = useState(() => game().players.map((player) => new Checkable(player)));
+  // A player of no game: whatever it is given never reaches a score. Its name is the current language's.
+  const [noAnswer] = useState(() => new Player(noAnswerAvatar));
+  const nameOf = (player: Player) => (player === noAnswer ? tr(bundle, choseWinnerTexts.noAnswer) : player.name);
 
-  useEffect(() => {
-    // A player of no game: whatever it is given never reaches a score.
-    const noAnswer = new Player(noAnswerAvatar, tr(bundle, choseWinnerTexts.noAnswer));
+  const addNoAnswer = useEffectEvent(() => {
     // A mark set before this first frame's effect (a quick key press) is kept.
     setOptions((current) =>
       [...current, new Checkable(noAnswer)].map(
@@ -51,7 +53,8 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
     );
     // A screen that comes back after the page was dropped waits behind the pause dialog.
     if (restored) void showPauseDialog();
-  }, []);
+  });
+  useEffect(() => addNoAnswer(), []);
 
   // Kept as the screen is laid out and at every mark. A screen that came back is stored
   // already, and its mark waits for the no-answer option.
@@ -59,7 +62,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
     if (restored && options.length <= game().players.length) return;
     const index = options.findIndex((option) => option.checked);
     game().saveProgress({ kind: 'choseWinner', points, marked: index < 0 ? null : index });
-  }, [options]);
+  }, [options, points, restored]);
 
   useBackHandler(() => void showPauseDialog());
 
@@ -86,11 +89,11 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
               <ClickableWidget
                 class="chose-winner-option"
                 radius={16}
-                label={option.value.name}
+                label={nameOf(option.value)}
                 pressed={option.checked}
                 onTap={() => mark(option.value)}
               >
-                <UserSelector avatar={option.value.avatar} name={option.value.name} selected={option.checked} />
+                <UserSelector avatar={option.value.avatar} name={nameOf(option.value)} selected={option.checked} />
               </ClickableWidget>
             </div>
           ))}

@@ -26,7 +26,9 @@ async function openRound(languageCode = 'en') {
   return { ...harness, choseWinner };
 }
 
-const back = (harness: Awaited<ReturnType<typeof openRound>>) => act(() => harness.root.screenStack.handleSystemBack());
+const back = (harness: Awaited<ReturnType<typeof openRound>>) => {
+  act(() => harness.root.screenStack.handleSystemBack());
+};
 
 describe('GameSimpleScreen', () => {
   it('draws its topic and letter once, counts the round, and turns to the letter on request', async () => {

@@ -12,6 +12,7 @@ import { RoundTopRow } from './widgets/round-top-row';
 import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
 import { useKeepAwake } from './use-keep-awake';
+import { useEffectEvent } from '../use-effect-event';
 import './game-screens.css';
 
 /** A regular round: the topic, then on request the letter, then the choose-winner screen with 1 point. */
@@ -30,12 +31,13 @@ export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen,
   // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
   useLayoutEffect(() => {
     game().saveProgress({ kind: 'simple', topic: round.nextQuestion, letter: round.nextLetter, open });
-  }, [open]);
+  }, [open, round]);
 
   // A round that comes back after the page was dropped waits behind the pause dialog.
-  useEffect(() => {
+  const pauseIfRestored = useEffectEvent(() => {
     if (restored) void showPauseDialog();
-  }, []);
+  });
+  useEffect(() => pauseIfRestored(), []);
 
   useBackHandler(() => void showPauseDialog());
 

@@ -35,7 +35,9 @@ async function openSpecialRound() {
     fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
     await screen.findByRole('button', { name: 'Player succeeded (+3 points)' });
   };
-  const advance = (ms: number) => act(() => clock.advance(ms));
+  const advance = (ms: number) => {
+    act(() => clock.advance(ms));
+  };
   return { ...harness, choseWinner, open, advance };
 }
 

@@ -17,6 +17,7 @@ import { TimerWidget } from './widgets/timer-widget';
 import { TopicCards } from './widgets/topic-cards';
 import { TurnOverPair } from './widgets/turn-over-pair';
 import { useKeepAwake } from './use-keep-awake';
+import { useEffectEvent } from '../use-effect-event';
 import './game-screens.css';
 
 /**
@@ -44,14 +45,16 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
     game().saveProgress({ kind: 'special', topic: round.nextQuestion, letter: round.nextLetter, type: round.type, open, remainingMs });
 
   // Kept as the screen is laid out; once the letter is open the timer reports its own time.
-  useLayoutEffect(() => {
+  const saveClosed = useEffectEvent(() => {
     if (!open) save(specialRoundMs);
-  }, []);
+  });
+  useLayoutEffect(() => saveClosed(), []);
 
   // A round that comes back before its letter was open waits behind the pause dialog; an open one's timer opens it.
-  useEffect(() => {
+  const pauseIfRestored = useEffectEvent(() => {
     if (restored && !restored.open) void showPauseDialog();
-  }, []);
+  });
+  useEffect(() => pauseIfRestored(), []);
 
   // The back action neither leaves nor pauses a special round.
   useBackHandler(() => {});

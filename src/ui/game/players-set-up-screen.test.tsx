@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { game, prefs, resetServiceLocatorForTests, setUpServiceLocator } from '../../config/service-locator';
 import { fakePlatform } from '../../testing/fakes';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
-import { appRoutes } from '../app-routes';
 import { updateLocale } from '../screen-context';
 
 const face = /^assets\/images\/face([1-9]|1[01])\.png$/;

@@ -31,7 +31,9 @@ const shownSlide = () => {
 };
 
 /** Lets every running move of the pager end. */
-const finishMoves = () => act(() => void vi.advanceTimersByTime(400));
+const finishMoves = () => {
+  act(() => void vi.advanceTimersByTime(400));
+};
 
 beforeEach(() => {
   resetServiceLocatorForTests();

@@ -10,6 +10,7 @@ import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-cont
 import { languageFlag } from '../language-flag';
 import { warmUpLaterPictures } from '../later-pictures';
 import { Ui } from '../ui';
+import { useEffectEvent } from '../use-effect-event';
 import { AppButton, popDurationMs } from '../widgets/app-button';
 import { ClickableWidget } from '../widgets/clickable-widget';
 import { Delimiter } from '../widgets/delimiter';
@@ -67,8 +68,7 @@ export function SplashScreen() {
     setPhase('sliding');
   };
 
-  useLayoutEffect(() => {
-    if (phase !== 'sliding') return;
+  const slideIn = useEffectEvent(() => {
     const timing = { duration: animDuration, easing: 'linear', fill: 'forwards' } as const;
     const slide = (element: HTMLElement | null, from: number, to: number) =>
       element?.animate?.([{ transform: `translateY(${from}px)` }, { transform: `translateY(${to}px)` }], timing);
@@ -80,9 +80,12 @@ export function SplashScreen() {
     const running = slides.filter((animation) => animation !== undefined);
     if (running.length === 0) done();
     else Promise.all(running.map((animation) => animation.finished)).then(done, done);
+  });
+  useLayoutEffect(() => {
+    if (phase === 'sliding') slideIn();
   }, [phase]);
 
-  useEffect(() => {
+  const initApp = useEffectEvent(() => {
     const _initApp = async () => {
       let resumed: SavedScreen | undefined;
       try {
@@ -99,7 +102,8 @@ export function SplashScreen() {
       if (resumed) void screenStack.push(routes.resumeGame(resumed));
     };
     void _initApp();
-  }, []);
+  });
+  useEffect(() => initApp(), []);
 
   // The rest of the app's code and the later screens' pictures load once the menu is tappable and its
   // buttons have popped, so compiling them never costs the pop a frame; later screens then open at once.
@@ -110,7 +114,7 @@ export function SplashScreen() {
       warmUpLaterPictures();
     }, popDurationMs);
     return () => clearTimeout(timer);
-  }, [atRest]);
+  }, [atRest, routes]);
 
   /** Opens a screen over the menu, once: a second tap lands on a menu that is already covered. */
   const open = (route: () => RouteConfig) => {

@@ -3,6 +3,7 @@ import { specialRoundMs } from '../../../models/special-type';
 import { Countdown } from '../../../platform/countdown';
 import { device } from '../../device';
 import { useIsCurrent } from '../../screen-stack';
+import { useEffectEvent } from '../../use-effect-event';
 import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
@@ -61,27 +62,32 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
     });
     // The bar goes with its element; only the countdown must be stopped for good.
     return () => countdown.release();
-  }, []);
+  }, [countdown]);
+
+  // The page may be dropped once it is hidden or leaving: keep the time left.
+  const keepTimeLeft = () => {
+    if (countdown.running && isCurrent()) report();
+  };
+  const onPageHide = useEffectEvent(keepTimeLeft);
+  const onVisibility = useEffectEvent(() => {
+    if (document.visibilityState === 'hidden') return keepTimeLeft();
+    // A hidden tab holds timers back; coming back, the countdown catches up at once.
+    countdown.check();
+    if (countdown.running) showProgress();
+  });
+  const start = useEffectEvent(() => {
+    if (resumeWithMs === undefined) playForward();
+    else void onPause();
+  });
 
   // Started after the first frame has been laid out.
   useEffect(() => {
-    if (resumeWithMs === undefined) playForward();
-    else void onPause();
-    // The page may be dropped once it is hidden or leaving: keep the time left.
-    const keep = () => {
-      if (countdown.running && isCurrent()) report();
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') return keep();
-      // A hidden tab holds timers back; coming back, the countdown catches up at once.
-      countdown.check();
-      if (countdown.running) showProgress();
-    };
+    start();
     document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', keep);
+    window.addEventListener('pagehide', onPageHide);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', keep);
+      window.removeEventListener('pagehide', onPageHide);
     };
   }, []);
 

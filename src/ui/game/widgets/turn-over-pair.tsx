@@ -48,7 +48,7 @@ export function TurnOverPair({ front, back, axis, turned, class: className }: Tu
     });
     const done = () => setLanded(true);
     arrival.finished.then(done, done);
-  }, [side]);
+  }, [side, axis]);
 
   return (
     <div class={`turn-over-pair ${className ?? ''}`}>
