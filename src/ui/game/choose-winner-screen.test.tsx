@@ -89,6 +89,19 @@ describe('ChoseWinnerScren', () => {
     expect(names()).toEqual(['splash', 'game-simple']);
   });
 
+  it('names the no-answer option in the language shown now, also after a change', async () => {
+    const { root } = setUp(['Ann']);
+    await screen.findByRole('button', { name: 'No answer' });
+    act(() => {
+      root.locale.value = locale('ru', 'RU');
+    });
+    expect(screen.getAllByRole('button', { pressed: false }).map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Ann',
+      'Нет ответа',
+    ]);
+    expect(screen.getByRole('button', { name: 'Следующий раунд' })).toBeTruthy();
+  });
+
   it('tells players with the same name apart', () => {
     setUp(['Ann', 'Ann']);
     const [, second] = screen.getAllByRole('button', { name: 'Ann' });

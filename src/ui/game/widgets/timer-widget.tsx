@@ -8,7 +8,6 @@ import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
 
-
 export interface TimerWidgetProps {
   /** The full length of the bar, fixed when the timer is created. */
   readonly width: number;
