@@ -10,8 +10,11 @@ const waitMs = 30_000;
 /** Set to a folder to keep a picture of every screen. */
 const shotsDir = process.env.ENGINE_SHOTS;
 
-/** Where a named control of the top screen can be tapped, if it shows there and nothing covers it. */
-function controlPoint(name: string): { x: number; y: number; box: string } | null {
+/**
+ * Where a named control of the top screen can be tapped: it shows there, nothing covers it, its content is drawn
+ * (a button's face pops in from nothing) and, when asked, nothing on the screen moves but the round's timer.
+ */
+function controlPoint(name: string, settled: boolean): { x: number; y: number; box: string } | null {
   const layers = document.querySelectorAll('.nav-layer:not([inert])');
   const top = layers[layers.length - 1];
   if (!top) return null;
@@ -25,8 +28,26 @@ function controlPoint(name: string): { x: number; y: number; box: string } | nul
   const y = box.top + box.height / 2;
   if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return null;
   const hit = document.elementFromPoint(x, y);
-  if (!hit || !control.contains(hit)) return null;
+  if (!hit || !control.contains(hit) || (hit === control && control.children.length > 0)) return null;
+  const moving = document.getAnimations().some(
+    (animation) =>
+      (animation.pending || animation.playState === 'running') &&
+      animation.effect?.getComputedTiming().endTime !== Infinity &&
+      !(animation.effect instanceof KeyframeEffect && animation.effect.target?.closest('.timer-widget')),
+  );
+  if (settled && moving) return null;
   return { x, y, box: [box.left, box.top, box.width, box.height].map(Math.round).join(',') };
+}
+
+/** Nothing on the screen moves but the round's timer, and every picture is decoded. */
+async function atRest(): Promise<boolean> {
+  await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+  return !document.getAnimations().some(
+    (animation) =>
+      (animation.pending || animation.playState === 'running') &&
+      animation.effect?.getComputedTiming().endTime !== Infinity &&
+      !(animation.effect instanceof KeyframeEffect && animation.effect.target?.closest('.timer-widget')),
+  );
 }
 
 /** What the top screen shows, to compare before and after a reload. */
@@ -62,7 +83,7 @@ class Host {
     const point = await until(
       `"${name}" to show and hold still`,
       async () => {
-        const now = await this.driver.run(controlPoint, name);
+        const now = await this.driver.run(controlPoint, name, true);
         const still = now !== null && now.box === previous;
         previous = now?.box ?? '';
         return still ? now : undefined;
@@ -73,7 +94,7 @@ class Host {
   }
 
   async sees(name: string): Promise<void> {
-    await until(`"${name}" to show`, async () => ((await this.driver.run(controlPoint, name)) ? true : undefined), waitMs);
+    await until(`"${name}" to show`, async () => ((await this.driver.run(controlPoint, name, false)) ? true : undefined), waitMs);
   }
 
   /** Waits for a value the page computes to be the one expected. */
@@ -105,16 +126,7 @@ class Host {
   /** A picture of the screen once nothing on it moves any more. */
   async shot(name: string): Promise<void> {
     if (!shotsDir) return;
-    await until(
-      'the screen to come to rest',
-      async () =>
-        (await this.driver.run(() =>
-          document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-        ))
-          ? true
-          : undefined,
-      waitMs,
-    );
+    await until('the screen to come to rest', async () => ((await this.driver.run(atRest)) ? true : undefined), waitMs);
     this.shots += 1;
     await this.driver.screenshot(`${shotsDir}/${this.engine.toLowerCase()}-${String(this.shots).padStart(2, '0')}-${name}.png`);
   }
@@ -162,13 +174,18 @@ async function playWholeGame(host: Host, baseURL: string): Promise<void> {
   await host.tap(en.howToPlay);
   await host.route('how-to-play');
   await host.shot('how-to-play-1');
-  for (let slide = 2; slide <= 4; slide++) {
-    await host.tap(en.next);
+  for (let slide = 1; slide <= 4; slide++) {
+    // A tap while the pager still glides is not taken: wait until it rests on the slide.
     await host.reads(
-      'the slide at the centre',
-      () => document.querySelector('.nav-layer:not([inert]) [aria-roledescription="slide"]:not([aria-hidden])')?.getAttribute('aria-label') ?? null,
-      `${slide} of 4`,
+      'the pager',
+      () => {
+        const track = document.querySelector<HTMLElement>('.nav-layer:not([inert]) .pager-track');
+        const shown = document.querySelector('.nav-layer:not([inert]) [aria-roledescription="slide"]:not([aria-hidden])');
+        return [/translateX\((-?\d+)%\)/.exec(track?.style.transform ?? '')?.[1] ?? null, shown?.getAttribute('aria-label') ?? null];
+      },
+      [String(-(slide - 1) * 100), `${slide} of 4`],
     );
+    if (slide < 4) await host.tap(en.next);
   }
   await host.shot('how-to-play-4');
   await host.tap(en.done);
@@ -179,7 +196,7 @@ async function playWholeGame(host: Host, baseURL: string): Promise<void> {
   await host.tap(en.newGame);
   await host.route('players-set-up');
   await host.sees(en.playerName(1));
-  while (!(await driver.run(controlPoint, en.playerName(names.length)))) await host.tap(en.addPlayer);
+  while (!(await driver.run(controlPoint, en.playerName(names.length), false))) await host.tap(en.addPlayer);
   for (const [i, name] of names.entries()) {
     await host.tap(en.playerName(i + 1));
     await driver.type(name);
