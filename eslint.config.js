@@ -50,8 +50,10 @@ export default defineConfig(
     extends: [tseslint.configs.recommended],
     languageOptions: {
       parserOptions: {
-        // The full type-aware preset doubled the run; these rules catch the faults that matter here
-        // (a promise nobody awaits or catches, an async handler where a plain one is expected).
+        // Type information is most of a run's time. These three rules are the type-aware ones that catch
+        // faults in this code: a promise nobody awaits or catches, an async handler where a plain one is
+        // expected, an await on a plain value. The whole type-aware preset adds mostly `require-await`
+        // about async functions that answer at once on purpose.
         project: ['./tsconfig.json', './tsconfig.sw.json'],
         tsconfigRootDir: import.meta.dirname,
       },
