@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bounceOut, cssLinear, ease, elasticOut } from './curves';
+import { bounceOut, cssEasings, cssLinear, ease, elasticOut } from './curves';
 
 describe('curves', () => {
   it('elastic-out with period 0.4 starts at 0, overshoots, and ends at 1', () => {
@@ -36,5 +36,15 @@ describe('curves', () => {
     expect(easing.startsWith('linear(0 0%, ')).toBe(true);
     expect(easing).toContain('1 36.3636%');
     expect(easing.endsWith('1 100%)')).toBe(true);
+  });
+
+  it.each([
+    { name: 'takes linear()', supported: true, sampled: /^linear\(0 0%, .*, 1 100%\)$/ },
+    { name: 'rejects linear()', supported: false, sampled: /^cubic-bezier\([\d., ]+\)$/ },
+  ])('a browser that $name gets only easings it parses', ({ supported, sampled }) => {
+    const easings = cssEasings(supported);
+    expect(easings.elasticOut).toMatch(sampled);
+    expect(easings.bounceOut).toMatch(sampled);
+    expect([easings.linear, easings.ease]).toEqual(['linear', 'cubic-bezier(0.25, 0.1, 0.25, 1)']);
   });
 });

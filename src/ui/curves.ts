@@ -1,3 +1,5 @@
+import { supportsLinearEasing } from '../platform/css-features';
+
 /** Every easing the game uses, as functions of t in [0, 1] and as CSS easings. */
 export type Curve = (t: number) => number;
 
@@ -65,9 +67,18 @@ function round(value: number): number {
   return Math.round(value * 10000) / 10000;
 }
 
-export const css = {
-  linear: 'linear',
-  ease: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
-  elasticOut: cssLinear(elasticOut, 100),
-  bounceOut: cssLinear(bounceOut, 60, [1 / 2.75, 2 / 2.75, 2.5 / 2.75]),
-} as const;
+/**
+ * The CSS easings. A browser without `linear()` throws when an animation is given one (iPhones before
+ * iOS 17.2), so there the two sampled curves become Bézier curves of the same character: one that
+ * overshoots and settles for the elastic pop, one that lands fast and eases for the bounce.
+ */
+export function cssEasings(linearSupported: boolean) {
+  return {
+    linear: 'linear',
+    ease: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    elasticOut: linearSupported ? cssLinear(elasticOut, 100) : 'cubic-bezier(0.34, 1.56, 0.64, 1)',
+    bounceOut: linearSupported ? cssLinear(bounceOut, 60, [1 / 2.75, 2 / 2.75, 2.5 / 2.75]) : 'cubic-bezier(0.22, 1, 0.36, 1)',
+  } as const;
+}
+
+export const css = cssEasings(supportsLinearEasing());
