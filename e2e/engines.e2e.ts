@@ -68,6 +68,26 @@ function routes(): (string | null)[] {
   return [...document.querySelectorAll('.nav-layer')].map((layer) => layer.getAttribute('data-route'));
 }
 
+/**
+ * Animations run ten times as fast from now on, so a long game is quick to drive; the round's timer bar
+ * keeps its pace, as it shows the time the timers count.
+ */
+function quickAnimations(rate: number): void {
+  const page = window as { quickAnimations?: boolean };
+  if (page.quickAnimations) return;
+  page.quickAnimations = true;
+  const quick = (animation: Animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    if (!target?.classList.contains('timer-fill')) animation.playbackRate = rate;
+    return animation;
+  };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    return quick(animate.apply(this, args));
+  };
+  document.getAnimations().forEach(quick);
+}
+
 /** The host's side of the phone, written once for every engine. */
 class Host {
   private shots = 0;
@@ -91,6 +111,16 @@ class Host {
       waitMs,
     );
     await this.driver.clickAt(point.x, point.y);
+  }
+
+  async goto(url: string): Promise<void> {
+    await this.driver.goto(url);
+    await this.driver.run(quickAnimations, 10);
+  }
+
+  async reload(): Promise<void> {
+    await this.driver.reload();
+    await this.driver.run(quickAnimations, 10);
   }
 
   async sees(name: string): Promise<void> {
@@ -135,7 +165,7 @@ class Host {
   async reloadBehindPause(shotName: string): Promise<void> {
     await this.reads('a pair still turning', () => document.querySelectorAll('.nav-layer:not([inert]) .turn-over-face[inert]').length, 0);
     const before = await this.driver.run(screenState);
-    await this.driver.reload();
+    await this.reload();
     await this.sees(en.continue);
     await this.reads('the screens', routes, ['splash', before.route, 'pause-dialog']);
     await this.reads('the pause dialog', () => document.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null, en.pause);
@@ -151,7 +181,7 @@ const en = words.en;
 
 async function playWholeGame(host: Host, baseURL: string): Promise<void> {
   const { driver } = host;
-  await driver.goto(baseURL);
+  await host.goto(baseURL);
 
   // A first run is in Russian; the language screen turns it English at once.
   await host.sees(ru.newGame);
