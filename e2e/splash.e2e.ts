@@ -108,10 +108,11 @@ test('a failing rating-prompt start-up shows the error screen before reading any
       if (String(input instanceof Request ? input.url : input).includes('/assets/sets/')) reads.push(String(input));
       return fetchAsset(input, init);
     };
-    const write = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('RATING_PROMPT_')) throw new DOMException('quota', 'QuotaExceededError');
-      return write.call(this, key, value);
+    // A refused write no longer stops the start; a storage that cannot even be read does.
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key.startsWith('RATING_PROMPT_')) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return read.call(this, key);
     };
   });
   await page.goto('./');

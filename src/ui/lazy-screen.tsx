@@ -1,5 +1,6 @@
 import type { ComponentType, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { ScreenStackContext, useRoute } from './screen-stack';
 
 export interface LazyScreen<P> {
   (props: P): JSX.Element;
@@ -29,11 +30,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const Screen = (props: P) => {
     const [, arrived] = useState(0);
+    const route = useRoute();
+    const screenStack = useContext(ScreenStackContext);
     const Loaded = loaded;
+    useLayoutEffect(() => {
+      // A back taken before the code is there waits for the screen to say what back does on it.
+      if (route && !Loaded) route.loading = true;
+    }, [route, Loaded]);
     useEffect(() => {
       // Drawn without its code: drawn again once the code is there, also when it came in before this effect ran.
       if (!Loaded) preload().then(() => arrived(1), (error: unknown) => console.error('Could not load a screen', error));
-    }, [Loaded]);
+      // The screen's own effects, its back handler among them, ran before this one.
+      else if (route?.loading) screenStack?.loaded(route);
+    }, [Loaded, route, screenStack]);
     return Loaded ? <Loaded {...props} /> : <div class="screen" />;
   };
   Screen.preload = preload;

@@ -57,6 +57,27 @@ describe('ScreenStack', () => {
     expect(names(state)).toEqual(['a', 'c']);
   });
 
+  it.each([
+    { name: 'acts on it once its code is there', covered: false, handled: 2, expected: ['a', 'b'] },
+    { name: 'is dropped when a dialog came over it first', covered: true, handled: 0, expected: ['a', 'b', 'dialog'] },
+  ])('a back taken while the top screen loads its code $name', ({ covered, handled, expected }) => {
+    const state = new ScreenStack();
+    void state.push(page('a'));
+    void state.push(page('b'));
+    const loading = state.top!;
+    loading.loading = true;
+    state.handleSystemBack();
+    state.handleSystemBack();
+    // Neither popped the screen whose back handler was not there yet.
+    expect(names(state)).toEqual(['a', 'b']);
+    let calls = 0;
+    loading.backHandler = () => calls++;
+    if (covered) void state.push(page('dialog'));
+    state.loaded(loading);
+    expect(calls).toBe(handled);
+    expect(names(state)).toEqual(expected);
+  });
+
   it('resolves a pushed route with the result it is popped with', async () => {
     const state = new ScreenStack();
     void state.push(page('a'));

@@ -21,6 +21,10 @@ export interface Route {
   readonly kind: RouteKind;
   /** Runs on the system back action instead of the default pop. */
   backHandler: (() => void) | undefined;
+  /** The screen's code is still on its way: it cannot say yet what back does on it. */
+  loading: boolean;
+  /** Back actions taken while the screen's code loaded, for it to act on once it is there. */
+  heldBacks: number;
   exiting: boolean;
   /** Routes removed from the stack once this one has finished sliding in. */
   readonly replacing: readonly Route[];
@@ -82,8 +86,17 @@ export class ScreenStack {
   handleSystemBack(): void {
     const top = this.top;
     if (!top) return;
-    if (top.backHandler) top.backHandler();
+    if (top.loading) top.heldBacks += 1;
+    else if (top.backHandler) top.backHandler();
     else this.pop();
+  }
+
+  /** The route's screen is drawn with its code: the backs held for it act now, while it is still on top. */
+  loaded(route: Route): void {
+    route.loading = false;
+    const held = route.heldBacks;
+    route.heldBacks = 0;
+    for (let i = 0; i < held && this.top === route; i++) this.handleSystemBack();
   }
 
   /** Called by a layer when its entry or exit animation has ended. */
@@ -110,6 +123,8 @@ export class ScreenStack {
         config,
         kind: config.kind ?? 'page',
         backHandler: undefined,
+        loading: false,
+        heldBacks: 0,
         exiting: false,
         replacing,
         resolve,
