@@ -19,7 +19,8 @@ const markup = /^\s*<(!doctype|html|head|body|meta|title|script)\b/i;
 export function isExpectedResponse(path: string, contentType: string | null, body: () => Promise<string>): Promise<boolean> {
   const ending = /\.([a-z]+)(?:[?#]|$)/i.exec(path)?.[1]?.toLowerCase() ?? '';
   const type = typesByEnding[ending];
-  if (type && !type.test(contentType ?? '')) return Promise.resolve(false);
+  // A file served without a type is judged by what it holds, as the browser would.
+  if (type && contentType && !type.test(contentType)) return Promise.resolve(false);
   return ending === 'txt' ? body().then(isPlainText) : Promise.resolve(true);
 }
 
