@@ -58,6 +58,18 @@ export async function until<T>(what: string, check: () => Promise<T | undefined>
   }
 }
 
+/** The processes started here; a worker that ends early takes them along. */
+const started = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of started) child.kill('SIGKILL');
+});
+
+function track(child: ChildProcess): ChildProcess {
+  started.add(child);
+  child.once('exit', () => started.delete(child));
+  return child;
+}
+
 function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
@@ -72,9 +84,11 @@ function stop(child: ChildProcess | undefined): Promise<void> {
 
 /** A virtual display of its own: Xvfb picks a free display number and tells it on a pipe. */
 async function startDisplay(size: { width: number; height: number }): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${size.width}x${size.height}x24`, '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
+  const xvfb = track(
+    spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${size.width}x${size.height}x24`, '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    }),
+  );
   const display = await new Promise<string>((resolve, reject) => {
     let text = '';
     const pipe = xvfb.stdio[3]!;
@@ -114,16 +128,18 @@ export const webkit: Engine = {
       home = mkdtempSync(join(tmpdir(), 'gorlax-webkit-'));
       mkdirSync(join(home, 'config', 'gtk-3.0'), { recursive: true });
       writeFileSync(join(home, 'config', 'gtk-3.0', 'gtk.css'), toolbarCss);
-      const server = spawn('WebKitWebDriver', [`--port=${port}`], {
-        stdio: 'ignore',
-        env: {
-          ...process.env,
-          DISPLAY: screen.display,
-          XDG_CONFIG_HOME: join(home, 'config'),
-          XDG_DATA_HOME: join(home, 'data'),
-          XDG_CACHE_HOME: join(home, 'cache'),
-        },
-      });
+      const server = track(
+        spawn('WebKitWebDriver', [`--port=${port}`], {
+          stdio: 'ignore',
+          env: {
+            ...process.env,
+            DISPLAY: screen.display,
+            XDG_CONFIG_HOME: join(home, 'config'),
+            XDG_DATA_HOME: join(home, 'data'),
+            XDG_CACHE_HOME: join(home, 'cache'),
+          },
+        }),
+      );
       children.push(server);
       const url = `http://127.0.0.1:${port}`;
       await until('WebKitWebDriver to listen', async () => ((await fetch(`${url}/status`)).ok ? true : undefined), 20_000);

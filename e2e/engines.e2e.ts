@@ -319,17 +319,21 @@ async function playWholeGame(host: Host, baseURL: string): Promise<void> {
 }
 
 test.describe('a whole game in other engines', () => {
+  let driver: EngineDriver | undefined;
+
+  // Also after a time-out, the browser and what runs it go.
+  test.afterEach(async () => {
+    await driver?.close();
+    driver = undefined;
+  });
+
   for (const engine of [webkit, firefox]) {
     test(`${engine.name}: ten rounds with special ones, a reload mid-round and the language switch`, async ({ baseURL }) => {
       test.skip(!engine.available, `${engine.name} is not on this machine`);
-      test.setTimeout(240_000);
+      test.setTimeout(180_000);
       if (shotsDir) mkdirSync(shotsDir, { recursive: true });
-      const driver = await engine.start(size);
-      try {
-        await playWholeGame(new Host(driver, engine.name), baseURL!);
-      } finally {
-        await driver.close();
-      }
+      driver = await engine.start(size);
+      await playWholeGame(new Host(driver, engine.name), baseURL!);
     });
   }
 });
