@@ -329,7 +329,10 @@ test.describe('a whole game in other engines', () => {
 
   for (const engine of [webkit, firefox]) {
     test(`${engine.name}: ten rounds with special ones, a reload mid-round and the language switch`, async ({ baseURL }) => {
-      test.skip(!engine.available, `${engine.name} is not on this machine`);
+      const missing = `${engine.name} is not on this machine: its whole game is skipped`;
+      // The list reporter shows a skipped title without its reason; the run's log says it.
+      if (!engine.available) console.log(missing);
+      test.skip(!engine.available, missing);
       test.setTimeout(180_000);
       if (shotsDir) mkdirSync(shotsDir, { recursive: true });
       driver = await engine.start(size);
