@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's Chromium from PATH, or the one a setting names; never a downloaded browser. */
@@ -15,7 +16,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker drives a browser that renders as busily as the test itself: past eight, the
+  // processor is the limit and every test only gets slower (6 workers on 8 cores, 8 on 10 or more).
+  workers: Math.min(8, Math.max(2, availableParallelism() - 2)),
+  // A whole game of taps takes some 15 s here and twice that on a machine busy with other work.
+  timeout: 60_000,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -19,7 +19,8 @@ async function expectAccessible(page: Page, state: string): Promise<void> {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || Number(animation.effect?.getTiming().duration) > 5_000),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  // Only the violations are read: collecting every pass and every unsure node takes much longer.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     const targets: string[] = [];
@@ -45,6 +46,8 @@ const names = ['Ann', 'Bob'];
 
 for (const language of ['en', 'ru'] as const) {
   test(`every screen and dialog of a game passes axe (${language})`, async ({ page }) => {
+    // Ten axe runs over a whole game: some 15 s here, more on a busy machine.
+    test.setTimeout(90_000);
     const game = new GameDriver(page, language);
     const t = words[language];
     await game.launch();

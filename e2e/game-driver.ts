@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** The visible texts a game is driven by, per language. */
 export const words = {
@@ -86,11 +86,46 @@ export function topRoute(page: Page) {
   return page.locator('.nav-layer:not([inert])').last();
 }
 
+const animationSessions = new WeakMap<Page, CDPSession>();
+
+/** Sets how fast the page's animations run (0 holds them); timers are untouched. */
+export async function setAnimationRate(page: Page, playbackRate: number): Promise<void> {
+  let session = animationSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    animationSessions.set(page, session);
+  }
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate });
+}
+
 /** Animations run ten times as fast, so a long game is quick to drive; timers are untouched. */
 export async function speedUpAnimations(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Animation.enable');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 10 });
+  await setAnimationRate(page, 10);
+}
+
+/**
+ * The browser's back action, resolved once the app has handled it: the app's popstate listener
+ * runs before this one, and the next message task comes after the render it caused. A message
+ * channel, not a timer, so a paused page clock cannot hold it. A back action that leaves the
+ * page rejects.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener(
+          'popstate',
+          () => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(0);
+          },
+          { once: true },
+        );
+        history.back();
+      }),
+  );
 }
 
 export class GameDriver {
@@ -195,8 +230,6 @@ export class GameDriver {
   }
 
   async systemBack(): Promise<void> {
-    await this.page.evaluate(() => history.back());
-    // The back action is handled in a popstate task; let it run (page timers may be paused).
-    await this.page.waitForTimeout(100);
+    await systemBack(this.page);
   }
 }

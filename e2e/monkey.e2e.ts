@@ -1,16 +1,16 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { speedUpAnimations, words } from './game-driver';
+import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
+import { speedUpAnimations, systemBack, words } from './game-driver';
 import { watchFaults } from './reliability-helpers';
 
 /**
- * Thousands of random actions over the whole app, from a seeded sequence: a
- * failure replays with MONKEY_SEED=<the printed seed>. The page's own draws
- * (topics, letters, avatars) and its clock are driven from the same seed, so a
- * seed always takes the same path.
+ * Random actions over the whole app, from a seeded sequence: a failure replays
+ * with MONKEY_SEED=<the printed seed>. The page's own draws (topics, letters,
+ * avatars) and its clock are driven from the same seed, so a seed always takes
+ * the same path. A few hundred actions by default reach every kind of path;
+ * `npm run soak` runs thousands.
  */
 const seed = Number(process.env.MONKEY_SEED ?? 20261221);
-const actionCount = Number(process.env.MONKEY_ACTIONS ?? 2_000);
-const reloadEvery = 150;
+const actionCount = Number(process.env.MONKEY_ACTIONS ?? 300);
 
 /** A small seeded generator (mulberry32): the same seed, the same actions. */
 function seededRandom(start: number) {
@@ -44,16 +44,27 @@ const nextRoundLabels = labels('nextRound');
 const choseWinnerLabels = labels('choseWinner');
 const winLabels = labels('win');
 const loseLabels = labels('lose');
+const noAnswerLabels = labels('noAnswer');
+const rulesLabels = ['Rules', 'Правила', 'Reglas'];
+/** Where random taps rarely lead: the controls on the way there. */
+const rarePaths = [
+  { path: 'language changes', labels: [...labels('language'), 'Русский', 'English', 'Español'] },
+  { path: 'swipes', labels: labels('howToPlay') },
+  { path: 'special rules sheets', labels: rulesLabels },
+] as const satisfies readonly { path: Path; labels: readonly string[] }[];
 
 interface Control {
   readonly kind: 'button' | 'textbox' | 'slider';
   readonly label: string;
+  /** A text field with nothing but spaces in it. */
+  readonly empty: boolean;
   readonly index: number;
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
-  readonly weight: number;
+  /** The screen's main way forward, green (or red) like "Start game" and "Next round". */
+  readonly forward: boolean;
 }
 
 interface SavedGame {
@@ -73,6 +84,9 @@ interface AppState {
   readonly pager: { x: number; y: number; width: number } | null;
   readonly saved: SavedGame | null;
   readonly loading: boolean;
+  /** The special round's letter is open and its time runs. */
+  readonly timing: boolean;
+  readonly language: string;
   /** What the taps since the last reading landed on, by accessible name. */
   readonly clicks: string[];
 }
@@ -125,9 +139,9 @@ function readState(page: Page): Promise<AppState> {
         const kind = element instanceof HTMLInputElement ? 'textbox' : element.getAttribute('role') === 'slider' ? 'slider' : 'button';
         const label = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
         const index = kind === 'textbox' ? Array.from(top.querySelectorAll('input')).indexOf(element as HTMLInputElement) : -1;
-        // The main way forward on each screen is green; the monkey favours it, so it gets deep into games.
         const forward = /btn_(green|red)\.png$/.test(element.querySelector('.app-button-face > img')?.getAttribute('src') ?? '');
-        controls.push({ kind, label, index, x: box.left, y: box.top, width: box.width, height: box.height, weight: forward ? 4 : 1 });
+        const empty = element instanceof HTMLInputElement && element.value.trim() === '';
+        controls.push({ kind, label, empty, index, x: box.left, y: box.top, width: box.width, height: box.height, forward });
       }
     }
     const game = layers.find((layer) => ['game-simple', 'game-special', 'chose-winner', 'winner'].includes(layer.dataset.route ?? ''));
@@ -148,16 +162,35 @@ function readState(page: Page): Promise<AppState> {
       // A screen whose code has not arrived yet shows only its background.
       clicks: (window as unknown as { monkeyClicks: string[] }).monkeyClicks.splice(0),
       loading: layers.some((layer) => layer.querySelector(':scope > .screen:empty, .nav-overlay-content:empty') !== null),
+      timing: top?.dataset.route === 'game-special' && top.querySelector('.timer-widget') !== null,
+      language: document.documentElement.lang,
     };
   });
 }
 
+/** Resolves whenever no request of the page is on its way. */
+function watchRequests(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const done = (request: Request) => {
+    open.delete(request);
+    if (open.size > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => (open.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve)));
+}
+
 /** Lets the page's clock run, then waits until the screen rests. */
-async function settle(page: Page, ms: number): Promise<AppState> {
+async function settle(page: Page, ms: number, requestsDone: () => Promise<void>): Promise<AppState> {
   await page.clock.runFor(ms);
   let state = await readState(page);
+  // A screen whose code is on its way is drawn once the code is in and a frame has passed.
   for (let i = 0; state.loading && i < 100; i++) {
-    await page.waitForTimeout(10);
+    await requestsDone();
     await page.clock.runFor(16);
     state = await readState(page);
   }
@@ -207,7 +240,7 @@ async function prepare(page: Page) {
 }
 
 /** After a load: the menu is up and a game that came back waits behind its dialog; then the clock stops again. */
-async function waitForStart(page: Page, session: { cdp?: CDPSession }): Promise<AppState> {
+async function waitForStart(page: Page, session: { cdp?: CDPSession }, requestsDone: () => Promise<void>): Promise<AppState> {
   // Sessions stay attached: closing one would put the animations back to their own speed.
   await speedUpAnimations(page);
   session.cdp ??= await page.context().newCDPSession(page);
@@ -217,27 +250,78 @@ async function waitForStart(page: Page, session: { cdp?: CDPSession }): Promise<
   if (saved) await expect(page.locator('.nav-layer[data-route="pause-dialog"], .nav-layer[data-route="winner"]')).toHaveCount(1);
   await page.waitForLoadState('networkidle');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  return settle(page, 100);
+  return settle(page, 100, requestsDone);
 }
 
+/** The kinds of path a run must take, each at least once, so a short run proves as much as a long one. */
+const paths = [
+  'games started',
+  'winner screens',
+  'games left',
+  'regular rounds',
+  'special rounds',
+  'regular wins (+1)',
+  'special wins (+3)',
+  'special losses (-2)',
+  'special time-outs (+1)',
+  'rounds nobody won',
+  'pause dialogs',
+  'special rules sheets',
+  'back actions',
+  'reloads',
+  'games resumed after a reload',
+  'language changes',
+  'names typed',
+  'swipes',
+] as const;
+type Path = (typeof paths)[number];
+
+const awardPaths = { regular: 'regular wins (+1)', win: 'special wins (+3)', lose: 'special losses (-2)', timeOut: 'special time-outs (+1)' } as const;
+const awardPoints = { regular: 1, win: 3, lose: -2, timeOut: 1 } as const;
+
 test('a monkey of random taps, swipes, back actions, names and reloads breaks nothing', async ({ page, baseURL }) => {
-  // About three minutes here; room for a slower machine.
-  test.setTimeout(480_000);
+  // About 30 s for the default run here; the soak run's 2,000 actions take some 4 minutes.
+  test.setTimeout(Math.max(120_000, actionCount * 300));
   console.log(`monkey seed ${seed} (replay with MONKEY_SEED=${seed})`);
   const random = seededRandom(seed);
   const faults = watchFaults(page);
+  const requestsDone = watchRequests(page);
   await prepare(page);
   await page.clock.install();
   await page.goto('./');
   const session: { cdp?: CDPSession } = {};
-  let state = await waitForStart(page, session);
+  let state = await waitForStart(page, session, requestsDone);
 
   // What the monkey knows of the game it plays: the points it gave, the pending award, the last round.
   let ledger = new Map<string, number>();
-  let pending = 0;
+  let pending: keyof typeof awardPoints = 'regular';
   let lastRound = 0;
-  const seen = { games: 0, rounds: 0, awards: 0, reloads: 0, timeOuts: 0, backs: 0 };
+  const seen = new Map<Path, number>(paths.map((path) => [path, 0]));
+  const count = (path: Path) => seen.set(path, seen.get(path)! + 1);
   const trail: string[] = [];
+  /**
+   * The way forward is favoured, so the monkey gets deep into games: "Next round" once somebody is
+   * marked, the players before. A control that leads to a path the run has hardly taken yet gets a
+   * push; every other control is tapped now and then.
+   */
+  const weightOf = (control: Control, state: AppState) => {
+    const marking = state.top === 'chose-winner' && state.pressed === null;
+    if (state.timing && control.forward) return winLabels.includes(control.label) === (host === 'wins') ? 8 : 1;
+    if (control.forward) return marking ? 1 : 8;
+    // A kind of award the run has hardly given goes to a player rather than to nobody.
+    if (state.top === 'chose-winner') return !marking || noAnswerLabels.includes(control.label) ? 1 : seen.get(awardPaths[pending])! < 2 ? 8 : 3;
+    const goal = rarePaths.find((rare) => rare.labels.includes(control.label));
+    return goal && seen.get(goal.path)! < 2 ? 6 : 1;
+  };
+  /**
+   * Each opened special round finds a host who reports a win, reports a loss, or dawdles until the
+   * time runs out: the way whose award the run has given least so far, so that a short run gives all three.
+   */
+  const hosts = { wins: 'special wins (+3)', loses: 'special losses (-2)', dawdles: 'special time-outs (+1)' } as const;
+  let host: keyof typeof hosts = 'wins';
+  let wasTiming = false;
+  // Where the actions went, for tuning the weights.
+  const actionsOn = new Map<string, number>();
   const fail = (message: string) => {
     throw new Error(`${message}\nseed ${seed}; last actions:\n${trail.slice(-12).join('\n')}`);
   };
@@ -246,28 +330,41 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
     const before = state;
     let action: string;
     const textboxes = before.controls.filter((control) => control.kind === 'textbox');
+    // A set-up with a name missing goes no further, so empty fields are filled first.
+    const emptyBoxes = textboxes.filter((control) => control.empty);
+    const inGame = before.routes.some((route) => gameRoutes.includes(route ?? ''));
     let waitMs = 30 + random.int(70);
-    if (step % reloadEvery === reloadEvery - 1) {
+    if (before.timing && !wasTiming) {
+      const ways = Object.keys(hosts) as (keyof typeof hosts)[];
+      const fewest = Math.min(...ways.map((way) => seen.get(hosts[way])!));
+      host = random.pick(ways.filter((way) => seen.get(hosts[way]) === fewest));
+    }
+    wasTiming = before.timing;
+    // Each kind of action, as likely as its weight, among those the screen offers.
+    const { kind } = before.timing && host === 'dawdles' ? { kind: 'wait' } : random.weighted([
+      { kind: 'type', weight: emptyBoxes.length > 0 ? 40 : textboxes.length > 0 ? 5 : 0 },
+      { kind: 'swipe', weight: before.pager ? 30 : 0 },
+      // In a round the back action mostly opens the pause dialog, whose "Exit" would keep most games short.
+      { kind: 'back', weight: before.routes.length > 1 ? (inGame ? 2 : 5) : 0 },
+      { kind: 'point', weight: 2 },
+      { kind: 'wait', weight: 1.5 },
+      // The page is lost mostly in the middle of a game, which must then come back.
+      { kind: 'reload', weight: inGame ? 1.5 : 0.3 },
+      { kind: 'tap', weight: 60 },
+    ]);
+    if (kind === 'reload') {
       action = 'reload';
       await page.reload();
-      seen.reloads += 1;
-      state = await waitForStart(page, session);
+      count('reloads');
+      state = await waitForStart(page, session, requestsDone);
+      if (before.saved && state.routes.some((route) => gameRoutes.includes(route ?? ''))) count('games resumed after a reload');
     } else {
-      // Each kind of action, as likely as its weight, among those the screen offers.
-      const { kind } = random.weighted([
-        { kind: 'type', weight: textboxes.length > 0 ? 25 : 0 },
-        { kind: 'swipe', weight: before.pager ? 10 : 0 },
-        { kind: 'back', weight: before.routes.length > 1 ? 5 : 0 },
-        { kind: 'point', weight: 2 },
-        // A host who dawdles on a special round lets its time run out.
-        { kind: 'wait', weight: before.top === 'game-special' ? 15 : 1.5 },
-        { kind: 'tap', weight: 60 },
-      ]);
       if (kind === 'type') {
-        const field = random.pick(textboxes);
+        const field = random.pick(emptyBoxes.length > 0 ? emptyBoxes : textboxes);
         const name = random.pick(names);
         action = `type "${name}" into field ${field.index}`;
         await page.locator('.nav-layer:not([inert])').last().locator('input').nth(field.index).fill(name, { timeout: 2_000 });
+        count('names typed');
       } else if (kind === 'swipe') {
         const forward = random.next() < 0.5;
         const { x, y, width } = before.pager!;
@@ -279,19 +376,12 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
           await session.cdp!.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 4, y }] });
         }
         await session.cdp!.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        count('swipes');
       } else if (kind === 'back') {
         action = 'back';
-        seen.backs += 1;
-        // The back action is handled in a popstate task; a page that navigates away instead fails below.
-        await page
-          .evaluate(
-            () =>
-              new Promise<void>((resolve) => {
-                window.addEventListener('popstate', () => resolve(), { once: true });
-                history.back();
-              }),
-          )
-          .catch(() => undefined);
+        count('back actions');
+        // A page that navigates away instead of handling the back action fails below.
+        await systemBack(page).catch(() => undefined);
         if (!page.url().startsWith(baseURL!)) fail(`the back action left the app for ${page.url()}`);
       } else if (kind === 'point') {
         const x = random.int(page.viewportSize()!.width);
@@ -299,10 +389,11 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
         action = `tap at ${x},${y}`;
         await page.touchscreen.tap(x, y);
       } else if (kind === 'wait') {
-        waitMs = 2_000 + random.int(6_000);
+        // Up to 12 s: a single wait can outlast the special round's 10 s.
+        waitMs = 2_000 + random.int(10_000);
         action = `wait ${waitMs} ms`;
       } else if (before.controls.length > 0) {
-        const tapped = random.weighted(before.controls);
+        const { control: tapped } = random.weighted(before.controls.map((control) => ({ control, weight: weightOf(control, before) })));
         const x = tapped.x + tapped.width * (0.2 + 0.6 * random.next());
         const y = tapped.y + tapped.height * (0.2 + 0.6 * random.next());
         action = `tap ${tapped.kind} "${tapped.label.slice(0, 30)}"`;
@@ -310,8 +401,9 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
       } else {
         action = 'nothing to tap';
       }
-      state = await settle(page, waitMs);
+      state = await settle(page, waitMs, requestsDone);
     }
+    actionsOn.set(`${before.top} ${kind}`, (actionsOn.get(`${before.top} ${kind}`) ?? 0) + 1);
     const clicked = state.clicks;
     trail.push(`${step}: [${before.top}] ${action}${clicked.length ? ` (clicked ${clicked.map((label) => `"${label.slice(0, 30)}"`).join(', ')})` : ''} -> [${state.routes.join(', ')}]`);
     const after = state;
@@ -331,6 +423,13 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
     const gameBefore = before.routes.find((route) => gameRoutes.includes(route ?? '')) ?? null;
     const gameAfter = after.routes[gameAt] ?? null;
     const clickedOn = (wanted: readonly string[]) => clicked.some((label) => wanted.includes(label));
+    if (action !== 'reload') {
+      if (after.top !== before.top && after.top === 'pause-dialog') count('pause dialogs');
+      if (after.top !== before.top && after.top === 'special-rules') count('special rules sheets');
+      if (after.language !== before.language) count('language changes');
+      if (gameAfter === 'winner' && gameBefore !== 'winner') count('winner screens');
+      if (gameBefore !== null && gameAfter === null) count('games left');
+    }
 
     // A new game: only "Start game" brings a round where there was no game; the ledger starts from nothing.
     const newGame = action !== 'reload' && gameBefore === null && gameAfter !== null;
@@ -339,17 +438,15 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
       if (!after.saved) fail('a game started without being kept');
       ledger = new Map(after.saved!.players.map((player) => [player.id, 0]));
       lastRound = 0;
-      seen.games += 1;
+      count('games started');
     }
     // The round that led to the choose-winner screen decides its points.
     if (gameAfter === 'chose-winner' && roundRoutes.includes(gameBefore ?? '')) {
-      if (clickedOn(winLabels)) pending = 3;
-      else if (clickedOn(loseLabels)) pending = -2;
-      else if (clickedOn(choseWinnerLabels)) pending = 1;
-      else if (gameBefore === 'game-special') {
-        pending = 1;
-        seen.timeOuts += 1;
-      } else fail(`a choose-winner screen came from ${gameBefore} without a tap on its button`);
+      if (clickedOn(winLabels)) pending = 'win';
+      else if (clickedOn(loseLabels)) pending = 'lose';
+      else if (clickedOn(choseWinnerLabels)) pending = 'regular';
+      else if (gameBefore === 'game-special') pending = 'timeOut';
+      else fail(`a choose-winner screen came from ${gameBefore} without a tap on its button`);
     }
     // Leaving the choose-winner screen on top can only be "Next round", which gives the marked player the points.
     if (before.top === 'chose-winner' && action !== 'reload' && gameAfter !== 'chose-winner') {
@@ -359,15 +456,17 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
       if (marked === null) fail('"Next round" went on with nobody marked');
       if (marked! < players.length) {
         const id = players[marked!]!.id;
-        ledger.set(id, (ledger.get(id) ?? 0) + pending);
-        seen.awards += 1;
-      }
+        ledger.set(id, (ledger.get(id) ?? 0) + awardPoints[pending]);
+        count(awardPaths[pending]);
+      } else count('rounds nobody won');
     }
     if (after.saved && gameAfter !== null) {
       const points = after.saved.players.map((player) => player.points);
       const expected = after.saved.players.map((player) => ledger.get(player.id) ?? Number.NaN);
       if (JSON.stringify(points) !== JSON.stringify(expected)) fail(`points ${points} where the awards sum to ${expected}`);
-      if (gameAfter === 'chose-winner' && after.saved.screen.points !== pending) fail(`the choose-winner screen holds ${after.saved.screen.points} points, the round gave ${pending}`);
+      if (gameAfter === 'chose-winner' && after.saved.screen.points !== awardPoints[pending]) {
+        fail(`the choose-winner screen holds ${after.saved.screen.points} points, the round gave ${awardPoints[pending]}`);
+      }
       if (after.winnerPoints && after.winnerPoints.join() !== expected.join()) fail(`the winner screen shows ${after.winnerPoints}, the awards sum to ${expected}`);
     }
     // Every new round screen counts one more (1 after a new set-up); the same screen keeps its count.
@@ -376,12 +475,15 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
       const wanted = newGame ? 1 : before.top === 'chose-winner' && action !== 'reload' ? lastRound + 1 : lastRound;
       if (round !== wanted) fail(`round ${wanted} was due, the screen shows ${after.counter}`);
       if (after.saved?.questionsCount !== round) fail(`round ${round} is kept as ${after.saved?.questionsCount}`);
-      if (round !== lastRound) seen.rounds += 1;
+      if (round !== lastRound) count(gameAfter === 'game-special' ? 'special rounds' : 'regular rounds');
       lastRound = round;
     }
   }
-  console.log(`monkey: ${actionCount} actions; ${JSON.stringify(seen)}`);
-  // A sequence that never reached a round would prove little.
-  expect(seen.games).toBeGreaterThan(0);
-  expect(seen.awards).toBeGreaterThan(0);
+  // MONKEY_TRAIL=1 prints every action, to see where a run went.
+  if (process.env.MONKEY_TRAIL) console.log(trail.join('\n'));
+  const reached = Object.fromEntries(seen);
+  console.log(`monkey: ${actionCount} actions; ${JSON.stringify(reached)}`);
+  console.log(`monkey actions by screen: ${JSON.stringify(Object.fromEntries([...actionsOn].sort((a, b) => b[1] - a[1])))}`);
+  // A path the run never took proves nothing about it: every kind is taken at least once.
+  expect(Object.entries(reached).filter(([, times]) => times === 0).map(([path]) => path), `paths never taken in ${JSON.stringify(reached)}`).toEqual([]);
 });

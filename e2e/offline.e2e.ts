@@ -7,8 +7,13 @@ test.use({ serviceWorkers: 'allow' });
 
 let server: Awaited<ReturnType<typeof serveBuildCopy>>;
 
+/** Each version of the worker names itself when asked; the later assignment in a file wins. */
+const versionAnswer = `\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage(self.testVersion); });\nself.testVersion = 'first';\n`;
+const secondVersion = `\nself.testVersion = 'second';\n`;
+
 test.beforeEach(async () => {
   server = await serveBuildCopy();
+  appendFileSync(server.file('sw.js'), versionAnswer);
 });
 
 test.afterEach(async () => {
@@ -26,14 +31,13 @@ async function firstVisit(page: Page) {
   });
 }
 
-/** The worker's answer to "which version are you?": only the second version answers. */
+/** The controlling worker's answer to "which version are you?". */
 function workerVersion(page: Page) {
   return page.evaluate(
     () =>
       new Promise<string>((resolve) => {
         navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)), { once: true });
         navigator.serviceWorker.controller!.postMessage('version?');
-        setTimeout(() => resolve('first'), 1_000);
       }),
   );
 }
@@ -56,7 +60,6 @@ async function updateAndSettle(page: Page) {
   });
 }
 
-const secondVersion = `\nself.addEventListener('message', (event) => { if (event.data === 'version?') event.source.postMessage('second'); });\n`;
 
 test('after one visit the app starts and plays with the network off', async ({ page, context }) => {
   await firstVisit(page);
@@ -81,10 +84,13 @@ test('a new version waits while a game runs and is taken up at the next start', 
   await page.evaluate(() => ((window as unknown as { running: boolean }).running = true));
   appendFileSync(server.file('sw.js'), secondVersion);
   expect(await updateAndSettle(page)).toBe(true);
-  await page.waitForTimeout(500);
+  // The game goes on past the new version's arrival: a round later the page was not reloaded,
+  // the old version still serves it and the new one still waits.
+  await game.playRound('Боб');
+  await expect(game.counter()).toHaveText('2/10');
   expect(await page.evaluate(() => (window as unknown as { running?: boolean }).running)).toBe(true);
-  await expect(game.button(game.t.open)).toBeVisible();
   expect(await workerVersion(page)).toBe('first');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
 
   // The next start runs the new version, and the game comes back where it was. The app reloads
   // itself once the new version takes over, maybe before the first load ends.

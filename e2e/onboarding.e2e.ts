@@ -23,32 +23,44 @@ async function restsOn(page: Page, index: number): Promise<void> {
   await expect(shownSlide(page)).toHaveAttribute('aria-label', new RegExp(`^${index + 1} `));
 }
 
-/** A finger on the glass, driven through the browser's own touch input. */
+/**
+ * A finger on the glass, driven through the browser's own touch input. Each touch carries its own
+ * time stamp, which the pager reads its speed from, so a slow drag stays slow however busy the
+ * machine is, and a rest before letting go needs no waiting.
+ */
 class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly session: CDPSession,
-  ) {}
+  private at = 0;
+
+  private constructor(private readonly session: CDPSession) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) {
+    return this.session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.at / 1000 });
   }
 
   async down(x: number, y: number): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    this.at = Date.now();
+    await this.send('touchStart', [{ x, y }]);
   }
 
   /** Moves in even steps, `stepMs` apart. */
   async move(fromX: number, toX: number, y: number, steps: number, stepMs: number): Promise<void> {
     for (let i = 1; i <= steps; i++) {
-      const x = fromX + ((toX - fromX) * i) / steps;
-      await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await this.page.waitForTimeout(stepMs);
+      this.at += stepMs;
+      await this.send('touchMove', [{ x: fromX + ((toX - fromX) * i) / steps, y }]);
     }
   }
 
+  /** Keeps still for a while. */
+  rest(ms: number): void {
+    this.at += ms;
+  }
+
   async up(): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.send('touchEnd', []);
   }
 }
 
@@ -88,7 +100,7 @@ test('a slow drag short of half a page follows the finger, then settles back on 
   await finger.down(width * 0.8, 400);
   await finger.move(width * 0.8, width * 0.45, 400, 20, 30);
   // Resting before letting go: no flick.
-  await page.waitForTimeout(300);
+  finger.rest(300);
   const dragged = await left();
   expect(dragged).toBeLessThan(-width * 0.25);
   expect(dragged).toBeGreaterThan(-width * 0.5);

@@ -40,26 +40,31 @@ test.describe('topic files that fail', () => {
   });
 });
 
-/** Boxes of the top screen's elements, once two readings a moment apart agree (the buttons pop in). */
+/** Boxes of the top screen's elements, once its pictures have loaded or failed and nothing moves (the buttons pop in). */
 async function settledBoxes(page: Page, selectors: readonly string[]) {
-  const read = () =>
-    topRoute(page).evaluate(
-      (layer, wanted) =>
-        wanted.map((selector) =>
-          Array.from(layer.querySelectorAll(selector), (element) => {
-            const { x, y, width, height } = element.getBoundingClientRect();
-            return [selector, Math.round(x), Math.round(y), Math.round(width), Math.round(height)].join(' ');
-          }),
-        ),
-      selectors,
+  return topRoute(page).evaluate(async (layer, wanted) => {
+    await document.fonts.ready;
+    const pictures = Array.from(layer.querySelectorAll('img'));
+    await Promise.all(
+      pictures.map((picture) =>
+        picture.complete ? undefined : new Promise((resolve) => ['load', 'error'].forEach((type) => picture.addEventListener(type, resolve, { once: true }))),
+      ),
     );
-  let last = await read();
-  for (;;) {
-    await page.waitForTimeout(150);
-    const next = await read();
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
+    // An ending move may start the next one (a pop after a slide): look again until none runs.
+    for (;;) {
+      const moving = document
+        .getAnimations()
+        .filter((animation) => (animation.playState === 'running' || animation.pending) && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+      if (moving.length === 0) break;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
+    return wanted.map((selector) =>
+      Array.from(layer.querySelectorAll(selector), (element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [selector, Math.round(x), Math.round(y), Math.round(width), Math.round(height)].join(' ');
+      }),
+    );
+  }, selectors);
 }
 
 const screens = {
@@ -130,9 +135,20 @@ test('a screen opened while its code is still on the way shows itself once the c
   await game.tap(game.t.newGame);
   const arrived = page.waitForResponse('**/assets/game-screens-*.js');
   release();
-  await (await arrived).finished();
-  // Time for the code to run (the page's clock stands still): it arrives between the screen's first drawing and its effects.
-  await page.waitForTimeout(200);
+  const response = await arrived;
+  await response.finished();
+  // The code runs while the page's clock stands still, so it arrives between the screen's first
+  // drawing and its effects. The app's own import of the module was asked first and settles no
+  // later than this one; a message round after it, the app's handlers of it have run too.
+  await page.evaluate(async (url) => {
+    await import(url);
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    });
+  }, response.url());
+  await expect(topRoute(page).locator(':scope > .screen:empty')).toHaveCount(1);
   await page.clock.runFor(500);
   await expect(topRoute(page).getByRole('textbox')).toHaveCount(2);
   expect(faults).toEqual([]);

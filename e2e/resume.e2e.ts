@@ -16,6 +16,19 @@ async function screenState(page: Page) {
   }));
 }
 
+function savedGame(page: Page) {
+  return page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'));
+}
+
+/**
+ * Start-up has made up its mind about a stored game: the menu takes taps from the moment a game
+ * that came back is pushed above it, in the same update, so a game that is not there by now
+ * does not come.
+ */
+async function startUpDecided(page: Page) {
+  await expect(page.locator('.splash-menu:not([inert])')).toHaveCount(1);
+}
+
 async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true) {
   // A pair still turning shows both its sides; compare the screen at rest.
   await expect(topRoute(page).locator('.turn-over-face[inert]')).toHaveCount(0);
@@ -113,12 +126,14 @@ for (const leave of ['Finish', 'Exit', 'Play again'] as const) {
       await game.tap(game.t.summary);
       await game.tap(leave === 'Finish' ? game.t.finish : game.t.playAgain);
     }
-    await page.waitForTimeout(400);
+    // The game is let go before any reload: its screens are gone and nothing of it is kept.
+    if (leave === 'Play again') await expect(topRoute(page)).toHaveAttribute('data-route', 'players-set-up');
+    else await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect.poll(() => savedGame(page)).toBeNull();
     await page.reload();
-    await expect(game.button(game.t.newGame)).toBeInViewport();
-    await page.waitForTimeout(500);
+    await startUpDecided(page);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'))).toBeNull();
+    expect(await savedGame(page)).toBeNull();
   });
 }
 
@@ -131,7 +146,7 @@ test('a stored game that cannot be read is removed and the app starts as usual',
   });
   const game = new GameDriver(page, 'en');
   await game.launch(names);
-  await page.waitForTimeout(500);
+  await startUpDecided(page);
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'))).toBeNull();
+  expect(await savedGame(page)).toBeNull();
 });

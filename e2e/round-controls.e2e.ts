@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { GameDriver, topRoute } from './game-driver';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { GameDriver, setAnimationRate, topRoute } from './game-driver';
 
 const names = ['Ann', 'Bob'];
 
@@ -102,27 +102,46 @@ test.describe('the back action', () => {
   });
 });
 
+/**
+ * A double tap whose second tap comes while the screen still changes, as a finger's does: the
+ * animations are held for it. With them running ten times as fast, a busy machine could deliver
+ * the second tap after the change, to the next screen's button.
+ */
+async function doubleTap(page: Page, button: Locator) {
+  // Held at rest, not halfway through the turn or the slide that brought the button.
+  await expect(button).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return animation.playState !== 'running' || !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)) || target?.closest('.timer-track');
+    }),
+  );
+  await setAnimationRate(page, 0);
+  await button.dblclick();
+  await setAnimationRate(page, 10);
+}
+
 test('a quick double tap awards points once and advances one round', async ({ page }) => {
   const game = new GameDriver(page, 'en');
   await game.launch(names);
   await game.tap(game.t.newGame);
   await game.tap(game.t.continue);
-  await game.button(game.t.startGame).dblclick();
+  await doubleTap(page, game.button(game.t.startGame));
   await expect(game.counter()).toHaveText('1/25');
   // The settings screen is gone: the back action pauses the round.
   await game.systemBack();
   await expect(page.getByRole('dialog', { name: 'Pause' })).toBeVisible();
   await game.tap(game.t.continue);
-  await game.button(game.t.open).dblclick();
-  await game.button(game.t.choseWinner).dblclick();
+  await doubleTap(page, game.button(game.t.open));
+  await doubleTap(page, game.button(game.t.choseWinner));
   await game.button('Ann').click();
-  await game.button(game.t.nextRound).dblclick();
+  await doubleTap(page, game.button(game.t.nextRound));
   await expect(game.counter()).toHaveText('2/25');
   await game.playUntilSpecial('Ann');
   await game.tap(game.t.open);
-  await game.button(game.t.win).dblclick();
+  await doubleTap(page, game.button(game.t.win));
   await game.button('Bob').click();
-  await game.button(game.t.nextRound).dblclick();
+  await doubleTap(page, game.button(game.t.nextRound));
   await game.tap(game.t.pause);
   await game.tap(game.t.summary);
   const { rows } = await game.standings();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { systemBack } from './game-driver';
 
 async function menuShown(page: Page, newGame: string) {
   const button = page.getByRole('button', { name: newGame });
@@ -135,7 +136,7 @@ test('the back action closes the rating dialog, and its buttons keep their order
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading')).toHaveText('Rate this app');
   await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  await page.evaluate(() => history.back());
+  await systemBack(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Новая игра' })).toBeInViewport();
   // Still in the app: one more back leaves it only now.
@@ -150,15 +151,19 @@ test('"MAYBE LATER" moves the prompt a week and ten launches on; the star shows 
   await star.click();
   await page.getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const stored = await page.evaluate(() => ({
-    launches: localStorage.getItem('RATING_PROMPT_LAUNCHES'),
-    earliest: Number(localStorage.getItem('RATING_PROMPT_EARLIEST_DATE')),
-  }));
-  expect(stored.launches).toBe('-9');
-  expect(stored.earliest).toBeGreaterThanOrEqual(Date.parse('2026-12-27T12:00:00Z'));
+  // The prompt writes its state after the dialog has gone: wait for the values, not for the dialog.
+  const stored = () =>
+    page.evaluate(() => ({
+      launches: localStorage.getItem('RATING_PROMPT_LAUNCHES'),
+      earliest: Number(localStorage.getItem('RATING_PROMPT_EARLIEST_DATE')),
+      never: localStorage.getItem('RATING_PROMPT_NEVER_AGAIN'),
+    }));
+  await expect.poll(async () => (await stored()).launches).toBe('-9');
+  expect((await stored()).earliest).toBeGreaterThanOrEqual(Date.parse('2026-12-27T12:00:00Z'));
   await star.click();
   await page.getByRole('button', { name: 'NO THANKS' }).click();
-  expect(await page.evaluate(() => localStorage.getItem('RATING_PROMPT_NEVER_AGAIN'))).toBe('true');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(async () => (await stored()).never).toBe('true');
   await star.click();
   await expect(page.getByRole('dialog')).toBeVisible();
 });
