@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { AppConfigurator } from './config/app-configurator';
+import { trackInputModality } from './platform/input-modality';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service-worker';
 import { webPlatform } from './platform/web-platform';
 import { App } from './ui/app';
@@ -19,6 +20,7 @@ function installErrorGuard(): void {
 
 async function main(): Promise<void> {
   installErrorGuard();
+  trackInputModality(document);
   const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   if (worker && (await takeWaitingUpdate(worker, () => location.reload()))) return;
   const host = document.getElementById('app')!;
