@@ -23,6 +23,8 @@ export function setUpServiceLocator(platform: Platform): void {
       assets: platform.assets,
       randomFactory: platform.randomFactory,
       versionInfo: platform.versionInfo,
+      uuid: platform.uuid,
+      storeChanges: platform.storeChanges,
     }),
   };
 }

@@ -5,6 +5,7 @@ import type { AssetReader } from '../platform/asset-reader';
 import type { RandomSource } from '../platform/random-source';
 import type { PrefsService } from '../services/prefs-service';
 import type { GameSetType } from './game-set-type';
+import { mergeUsedIndexes } from './used-indexes';
 
 export const notAvailable = 'Not available';
 
@@ -28,6 +29,8 @@ export class GameSet {
   readonly linesByLanguage = new Map<string, string[]>();
   readonly usedIndexes: number[] = [];
   readonly random: RandomSource;
+  /** The stored record as this window last read or wrote it: what another window added since shows against it. */
+  private synced: readonly number[] = [];
 
   constructor(
     readonly type: GameSetType,
@@ -60,6 +63,20 @@ export class GameSet {
     await Promise.all(files);
     const indexes = await this.deps.prefs.fetchCachedIndexes(this.type.storageName);
     this.usedIndexes.splice(0, this.usedIndexes.length, ...indexes);
+    this.synced = indexes;
+  }
+
+  /**
+   * Takes in what another window drew from this set since this one last looked,
+   * so that neither draws a topic the other has shown. Gives the merged record.
+   */
+  private syncWithStore(): readonly number[] {
+    const stored = this.deps.prefs.peekCachedIndexes(this.type.storageName);
+    if (stored === undefined) return this.usedIndexes;
+    const merged = mergeUsedIndexes(this.synced, this.usedIndexes, stored);
+    this.usedIndexes.splice(0, this.usedIndexes.length, ...merged);
+    this.synced = stored;
+    return merged;
   }
 
   /**
@@ -70,6 +87,7 @@ export class GameSet {
   nextQuestion(languageCode: string): string {
     const lines = this.linesByLanguage.get(canonicalLanguageCode(languageCode));
     if (!lines || lines.length === 0) return notAvailable;
+    this.syncWithStore();
     const count = lines.length;
     let position: number;
     if (this.usedIndexes.length > 0 && this.usedIndexes.length !== count) {
@@ -90,9 +108,15 @@ export class GameSet {
     return lines[position]!;
   }
 
-  /** Started and not waited for; a failed write only means the topics may come again after a restart. */
+  /**
+   * Merged with the stored record, never written over it: another window may have
+   * drawn since. Started and not waited for; a failed write only means the topics
+   * may come again after a restart.
+   */
   saveCache(): void {
-    this.deps.prefs.saveCachedIndexes(this.type.storageName, [...this.usedIndexes]).catch(() => {});
+    const merged = [...this.syncWithStore()];
+    this.synced = merged;
+    this.deps.prefs.saveCachedIndexes(this.type.storageName, merged).catch(() => {});
   }
 
   getTitle(bundle: AppLocalizations): string {

@@ -4,19 +4,27 @@ import { GameSetType } from '../models/game-set-type';
 import { Player } from '../models/player';
 import { MemoryStore } from '../platform/key-value-store';
 import type { RandomFactory } from '../platform/random-source';
+import { noStoreChanges, type StoreChanges } from '../platform/store-changes';
 import { fakeAssets, scriptedRandom, seededFactory } from '../testing/fakes';
 import { Game, letterGroups } from './game';
 import { PrefsService } from './prefs-service';
 
 const en = locale('en', 'US');
 
-function newGame(options: { files?: Record<string, string>; randomFactory?: RandomFactory; store?: MemoryStore } = {}) {
+let windows = 0;
+const nextWindowId = () => `00000000-0000-4000-8000-${String(++windows).padStart(12, '0')}`;
+
+function newGame(
+  options: { files?: Record<string, string>; randomFactory?: RandomFactory; store?: MemoryStore; storeChanges?: StoreChanges } = {},
+) {
   const store = options.store ?? new MemoryStore();
   return new Game({
     prefs: new PrefsService(async () => store),
     assets: fakeAssets(options.files ?? {}),
     randomFactory: options.randomFactory ?? seededFactory(3),
     versionInfo: { read: async () => ({ version: '1.0.0', buildNumber: '7' }) },
+    uuid: { v4: nextWindowId },
+    storeChanges: options.storeChanges ?? noStoreChanges,
   });
 }
 
@@ -67,6 +75,8 @@ describe('Game', () => {
       assets: fakeAssets({}),
       randomFactory: seededFactory(1),
       versionInfo: { read: async () => Promise.reject(new Error('no version')) },
+      uuid: { v4: nextWindowId },
+      storeChanges: noStoreChanges,
     });
     await expect(game.init()).rejects.toThrow('no version');
   });
@@ -216,7 +226,7 @@ describe('Game', () => {
     });
   });
 
-  it('stores the used topics of every set when a game is closed', async () => {
+  it('stores the used topics of every set when a game is closed, keeping what another window stored meanwhile', async () => {
     const store = new MemoryStore();
     const game = newGame({ store, files: { 'assets/sets/set1_en.txt': 'A\nB\n' }, randomFactory: () => scriptedRandom([1]) });
     await game.init();
@@ -228,7 +238,7 @@ describe('Game', () => {
     await game.closeGame();
     await new Promise((resolve) => setTimeout(resolve));
     expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('1');
-    expect(store.entries.has('CACHED_INDEXES_CODE_set2')).toBe(false);
+    expect(store.entries.get('CACHED_INDEXES_CODE_set2')).toBe('0');
   });
 });
 

@@ -7,10 +7,12 @@ import { Player } from '../models/player';
 import { specialPeriods, specialTypes, type SpecialType } from '../models/special-type';
 import type { AssetReader } from '../platform/asset-reader';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
+import type { StoreChanges } from '../platform/store-changes';
+import type { UuidGenerator } from '../platform/uuid-generator';
 import { ValueStream } from '../platform/value-stream';
 import type { VersionInfo } from '../platform/version-info';
 import type { PrefsService } from './prefs-service';
-import { decodeSavedGame, encodeSavedGame, savedGameVersion, type SavedScreen } from './saved-game';
+import { decodeSavedGame, encodeSavedGame, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
 
 /** The screen that follows a round, by kind. */
 export type GameScreen = 'winner' | 'special' | 'simple';
@@ -29,6 +31,9 @@ export interface GameDeps {
   readonly assets: AssetReader;
   readonly randomFactory: RandomFactory;
   readonly versionInfo: VersionInfo;
+  /** Names this window among the app's windows on the device. */
+  readonly uuid: UuidGenerator;
+  readonly storeChanges: StoreChanges;
 }
 
 export class Game {
@@ -48,12 +53,27 @@ export class Game {
   readonly setsStream = new ValueStream<readonly GameSet[]>();
   version: string | undefined;
   buildNumber: string | undefined;
+  /** A page load is a window: the installed app and every tab get their own. */
+  readonly windowId: string;
+  /**
+   * True once another window has taken over the game this one played; this one
+   * then stores nothing of it until the host takes it back here.
+   */
+  readonly takenOver = new ValueStream<boolean>();
+  /** This window plays the device's one game: it started it, continued it or took it back. */
+  private holding = false;
+  /** This window has stored its game since it began holding it, so a game gone from the store was ended elsewhere. */
+  private stored = false;
 
   constructor(private readonly deps: GameDeps) {
     this.random = deps.randomFactory();
     this.sets = GameSetType.values.map(
       (type) => new GameSet(type, { prefs: deps.prefs, assets: deps.assets, random: deps.randomFactory() }),
     );
+    this.windowId = deps.uuid.v4();
+    deps.storeChanges.subscribe((key) => {
+      if (key === null || key === deps.prefs.savedGameKey) this.checkHolding();
+    });
   }
 
   async init(): Promise<void> {
@@ -79,9 +99,11 @@ export class Game {
     this.setType = undefined;
   }
 
+  /** A new game is this window's, also when another window was playing one: it is ended there. */
   onStartSetUp(locale: Locale | undefined): void {
     this.resetGame();
-    this.forgetProgress();
+    this.deps.prefs.removeSavedGame().catch(() => {});
+    this.hold(false);
     this.locale = locale;
     const periods = this.specialPeriods;
     this.specialPeriod = periods[this.deps.randomFactory().nextInt(periods.length)]!;
@@ -153,6 +175,31 @@ export class Game {
   async closeGame(): Promise<void> {
     for (const set of this.sets) set.saveCache();
     this.forgetProgress();
+    this.holding = false;
+  }
+
+  /** Whether this window may write the stored game: it holds it, and no other window took it over since. */
+  private mayStore(): boolean {
+    if (!this.holding) return false;
+    const text = this.deps.prefs.peekSavedGame();
+    const mine = text === undefined ? !this.stored : savedGameOwner(text) === this.windowId;
+    if (!mine) this.letGo();
+    return mine;
+  }
+
+  private checkHolding(): void {
+    if (this.holding) this.mayStore();
+  }
+
+  private hold(stored: boolean): void {
+    this.holding = true;
+    this.stored = stored;
+    if (this.takenOver.value) this.takenOver.add(false);
+  }
+
+  private letGo(): void {
+    this.holding = false;
+    this.takenOver.add(true);
   }
 
   /**
@@ -161,7 +208,8 @@ export class Game {
    * changes nothing of the game, it only cannot come back.
    */
   saveProgress(screen: SavedScreen): void {
-    if (!this.locale || !this.setType) return;
+    if (!this.locale || !this.setType || !this.mayStore()) return;
+    this.stored = true;
     const text = encodeSavedGame({
       version: savedGameVersion,
       language: canonicalLanguageCode(this.locale.languageCode),
@@ -172,26 +220,33 @@ export class Game {
       specialIndex: this.specialIndex,
       players: this.players.map(({ id, name, avatar, points }) => ({ id, name, avatar, points })),
       screen,
+      owner: this.windowId,
     });
     this.deps.prefs.saveSavedGame(text).catch((error: unknown) => console.warn('Could not keep the game', error));
   }
 
+  /** Removes the stored game, only in the window that holds it: another window's game stays. */
   forgetProgress(): void {
-    this.deps.prefs.removeSavedGame().catch(() => {});
+    if (this.mayStore()) this.deps.prefs.removeSavedGame().catch(() => {});
   }
 
   /**
    * Puts a stored game back in place and gives the screen it was on; none when
    * nothing is stored. A stored game that cannot be read is removed, and the
-   * app starts as usual.
+   * app starts as usual. The game becomes this window's at once, so a window
+   * that was playing it stops.
    */
   async resumeSavedGame(): Promise<SavedScreen | undefined> {
     const text = await this.deps.prefs.fetchSavedGame().catch(() => undefined);
     const saved = decodeSavedGame(text);
     if (!saved) {
-      if (text !== undefined) this.forgetProgress();
+      if (text !== undefined) this.deps.prefs.removeSavedGame().catch(() => {});
       return undefined;
     }
+    this.hold(true);
+    this.deps.prefs
+      .saveSavedGame(encodeSavedGame({ ...saved, owner: this.windowId }))
+      .catch((error: unknown) => console.warn('Could not keep the game', error));
     this.resetGame();
     this.locale = LanguageManager.instance.findLanguageByLanguageCode(saved.language).locale;
     this.addSettings(GameSetType.values.find((type) => type.storageName === saved.setType)!, saved.target);
@@ -204,5 +259,21 @@ export class Game {
       this.players.push(player);
     }
     return saved.screen;
+  }
+
+  /**
+   * Makes this window the one that plays again, with what the store holds now:
+   * the language the host chose last and the game as another window left it.
+   * Gives the game's screen, or none when no game is stored any more.
+   */
+  async takeBack(): Promise<SavedScreen | undefined> {
+    await this.deps.prefs.init();
+    const screen = await this.resumeSavedGame();
+    if (!screen) {
+      this.resetGame();
+      this.holding = false;
+      if (this.takenOver.value) this.takenOver.add(false);
+    }
+    return screen;
   }
 }

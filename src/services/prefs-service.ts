@@ -31,12 +31,14 @@ export class PrefsService {
   private _languageCode: string | undefined;
   private _cachedPlayers: string[] | undefined;
   private opened: Promise<KeyValueStore> | undefined;
+  /** The store once it is open, for reads that cannot wait. */
+  private openedStore: KeyValueStore | undefined;
 
   constructor(private readonly openStore: StoreOpener) {}
 
   /** The opened store; the first call opens it, later ones reuse it. */
   private store(): Promise<KeyValueStore> {
-    this.opened ??= this.openStore();
+    this.opened ??= this.openStore().then((store) => (this.openedStore = store));
     return this.opened;
   }
 
@@ -73,22 +75,39 @@ export class PrefsService {
     return parseIndexes(store.getString(this.cachedIndexesKeyPrefix + setName) ?? '');
   }
 
+  /**
+   * The stored record as it is this moment, read at once so that a draw can take
+   * in what another window drew; none before the store is open.
+   */
+  peekCachedIndexes(setName: string): number[] | undefined {
+    const text = this.openedStore?.getString(this.cachedIndexesKeyPrefix + setName);
+    return this.openedStore ? parseIndexes(text ?? '') : undefined;
+  }
+
+  /** Reaches an open store before it returns, as the stored game's writes do. */
   async saveCachedIndexes(setName: string, indexes: readonly number[]): Promise<void> {
-    const store = await this.store();
+    const store = this.openedStore ?? (await this.store());
     const key = this.cachedIndexesKeyPrefix + setName;
     if (indexes.length === 0) await store.remove(key);
     else await store.setString(key, formatIndexes(indexes));
+  }
+
+  /** The stored game as it is this moment, read at once; none before the store is open. */
+  peekSavedGame(): string | undefined {
+    return this.openedStore?.getString(this.savedGameKey);
   }
 
   async fetchSavedGame(): Promise<string | undefined> {
     return (await this.store()).getString(this.savedGameKey);
   }
 
+  // Once the store is open, the two writes below reach it before they return: a
+  // read right after one, here or in another window, sees it.
   async saveSavedGame(text: string): Promise<void> {
-    await (await this.store()).setString(this.savedGameKey, text);
+    await (this.openedStore ?? (await this.store())).setString(this.savedGameKey, text);
   }
 
   async removeSavedGame(): Promise<void> {
-    await (await this.store()).remove(this.savedGameKey);
+    await (this.openedStore ?? (await this.store())).remove(this.savedGameKey);
   }
 }

@@ -42,6 +42,12 @@ export interface SavedGame {
   readonly specialIndex: number;
   readonly players: readonly SavedPlayer[];
   readonly screen: SavedScreen;
+  /**
+   * The window that plays the game: one game runs on a device at a time, and
+   * only this window writes or removes it. Games stored before windows were
+   * told apart have none.
+   */
+  readonly owner?: string;
 }
 
 export const savedGameVersion = 1;
@@ -70,7 +76,8 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
     return undefined;
   }
   if (!isRecord(raw) || raw.version !== savedGameVersion) return undefined;
-  const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen } = raw;
+  const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen, owner } = raw;
+  if (owner !== undefined && !(typeof owner === 'string' && /^[0-9A-Za-z-]{1,64}$/.test(owner))) return undefined;
   if (typeof language !== 'string' || !LanguageManager.instance.lookupLanguage(language)) return undefined;
   if (typeof setType !== 'string' || !setTypes.includes(setType)) return undefined;
   if (!oneOf(target, gameTargets) || !oneOf(specialPeriod, specialPeriods)) return undefined;
@@ -90,7 +97,21 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
     specialIndex,
     players: decodedPlayers,
     screen: decodedScreen,
+    ...(owner === undefined ? {} : { owner }),
   };
+}
+
+/**
+ * The window a stored text names as playing it, read on its own: a window asks
+ * before each write whether the game is still its, and needs no more of it.
+ */
+export function savedGameOwner(text: string): string | undefined {
+  try {
+    const raw: unknown = JSON.parse(text);
+    return isRecord(raw) && typeof raw.owner === 'string' ? raw.owner : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function decodePlayers(value: unknown): SavedPlayer[] | undefined {

@@ -2,6 +2,7 @@ import type { AssetReader } from '../platform/asset-reader';
 import { MemoryStore } from '../platform/key-value-store';
 import type { Platform } from '../platform/platform';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
+import type { StoreChanges } from '../platform/store-changes';
 
 /** Assets from a table of path → text; other paths fail as a missing file would. */
 export function fakeAssets(files: Record<string, string>): AssetReader & { reads: string[] } {
@@ -48,11 +49,26 @@ export function seededFactory(seed: number): RandomFactory {
   return () => seededRandom(n++);
 }
 
+/** Store changes that a test announces itself, as another window's writes would arrive. */
+export function fakeStoreChanges(): StoreChanges & { announce(key: string | null): void } {
+  const listeners = new Set<(key: string | null) => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    announce(key) {
+      for (const listener of [...listeners]) listener(key);
+    },
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStore } = {}): Platform {
   const store = overrides.store ?? new MemoryStore();
   let id = 0;
   return {
     openStore: async () => store,
+    storeChanges: fakeStoreChanges(),
     assets: fakeAssets({}),
     randomFactory: seededFactory(1),
     uuid: { v4: () => `00000000-0000-4000-8000-${String(++id).padStart(12, '0')}` },
