@@ -16,9 +16,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // Each worker drives a browser that renders as busily as the test itself: past eight, the
-  // processor is the limit and every test only gets slower (6 workers on 8 cores, 8 on 10 or more).
-  workers: Math.min(8, Math.max(2, availableParallelism() - 2)),
+  // A worker for nearly every core, a couple left for the browsers' own processes and the server
+  // (6 workers on 8 cores, 12 on 14 or more): past that the tests only get slower together.
+  workers: Math.min(12, Math.max(2, availableParallelism() - 2)),
   // A whole game of taps takes some 15 s here and twice that on a machine busy with other work.
   timeout: 60_000,
   retries: 0,

@@ -280,8 +280,9 @@ const awardPaths = { regular: 'regular wins (+1)', win: 'special wins (+3)', los
 const awardPoints = { regular: 1, win: 3, lose: -2, timeOut: 1 } as const;
 
 test('a monkey of random taps, swipes, back actions, names and reloads breaks nothing', async ({ page, baseURL }) => {
-  // About 30 s for the default run here; the soak run's 2,000 actions take some 4 minutes.
-  test.setTimeout(Math.max(120_000, actionCount * 300));
+  // About 30 s for the default run alone here, some 90 s beside the rest of the suite; the soak
+  // run's 2,000 actions take some 4 minutes. Room for a busier machine.
+  test.setTimeout(Math.max(240_000, actionCount * 400));
   console.log(`monkey seed ${seed} (replay with MONKEY_SEED=${seed})`);
   const random = seededRandom(seed);
   const faults = watchFaults(page);
