@@ -39,9 +39,11 @@ function controlPoint(name: string, settled: boolean): { x: number; y: number; b
   return { x, y, box: [box.left, box.top, box.width, box.height].map(Math.round).join(',') };
 }
 
-/** Nothing on the screen moves but the round's timer, and every picture is decoded. */
+/** Nothing on the screen moves but the round's timer, and every picture is decoded and painted. */
 async function atRest(): Promise<boolean> {
   await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+  // WebKit paints a decoded picture a frame or two later.
+  for (let frame = 0; frame < 3; frame++) await new Promise((painted) => requestAnimationFrame(painted));
   return !document.getAnimations().some(
     (animation) =>
       (animation.pending || animation.playState === 'running') &&
@@ -333,7 +335,7 @@ test.describe('a whole game in other engines', () => {
       // The list reporter shows a skipped title without its reason; the run's log says it.
       if (!engine.available) console.log(missing);
       test.skip(!engine.available, missing);
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
       if (shotsDir) mkdirSync(shotsDir, { recursive: true });
       driver = await engine.start(size);
       await playWholeGame(new Host(driver, engine.name), baseURL!);
