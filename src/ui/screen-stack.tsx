@@ -2,6 +2,7 @@ import { signal, type Signal } from '@preact/signals';
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { css } from './curves';
+import { LayerActiveContext, useTapGuard } from './widgets/use-tap-guard';
 import './screen-stack.css';
 
 /** Pages slide in from the right; dialogs fade over a barrier; sheets rise from the bottom. */
@@ -249,24 +250,26 @@ function Layer({ route, state, active }: { route: Route; state: ScreenStack; act
 
   return (
     <RouteContext.Provider value={route}>
-      <div
-        ref={ref}
-        class={`nav-layer nav-${route.kind}`}
-        data-route={route.config.name}
-        inert={!active}
-        aria-hidden={!active}
-        onFocusIn={(event) => {
-          if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-        }}
-      >
-        {route.kind === 'page' ? (
-          route.config.build()
-        ) : (
-          <OverlayBody kind={route.kind} onBarrier={dismiss}>
-            {route.config.build()}
-          </OverlayBody>
-        )}
-      </div>
+      <LayerActiveContext.Provider value={active}>
+        <div
+          ref={ref}
+          class={`nav-layer nav-${route.kind}`}
+          data-route={route.config.name}
+          inert={!active}
+          aria-hidden={!active}
+          onFocusIn={(event) => {
+            if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+          }}
+        >
+          {route.kind === 'page' ? (
+            route.config.build()
+          ) : (
+            <OverlayBody kind={route.kind} onBarrier={dismiss}>
+              {route.config.build()}
+            </OverlayBody>
+          )}
+        </div>
+      </LayerActiveContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -296,9 +299,10 @@ function OverlayBody({
   onBarrier: () => void;
   children: ComponentChildren;
 }) {
+  const { ref: tapTarget, onClick } = useTapGuard<HTMLDivElement>(kind, onBarrier);
   return (
     <>
-      <div class="nav-barrier" onClick={onBarrier} />
+      <div ref={tapTarget} class="nav-barrier" onClick={onClick} />
       <div class={`nav-overlay-content nav-${kind}-content`}>{children}</div>
     </>
   );

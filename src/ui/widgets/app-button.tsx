@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { css } from '../curves';
 import { Ui } from '../ui';
 import { ScaleDown } from './scale-down';
+import { useTapGuard } from './use-tap-guard';
 import './widgets.css';
 
 export interface AppButtonProps {
@@ -48,6 +49,10 @@ function PictureButton({
   children,
 }: AppButtonProps & { children: ComponentChildren }) {
   const face = useRef<HTMLSpanElement>(null);
+  const { ref: tapTarget, settling, onClick } = useTapGuard<HTMLButtonElement>(text, () => {
+    restart();
+    onTap();
+  });
   const animation = useRef<Animation | undefined>(undefined);
 
   const restart = () => {
@@ -73,13 +78,12 @@ function PictureButton({
 
   return (
     <button
+      ref={tapTarget}
       type="button"
       class="app-button"
+      aria-disabled={settling || undefined}
       style={{ width: `${width ?? Ui.screenWidth}px` }}
-      onClick={() => {
-        restart();
-        onTap();
-      }}
+      onClick={onClick}
     >
       <span class="app-button-face" ref={face} style={hidden ? { transform: 'scale(0)' } : undefined}>
         <img class="stretched-picture" src={background} alt="" />

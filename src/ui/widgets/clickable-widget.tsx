@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { css } from '../curves';
+import { useTapGuard } from './use-tap-guard';
 import './widgets.css';
 
 export interface ClickableWidgetProps {
@@ -16,15 +17,18 @@ export interface ClickableWidgetProps {
 
 /** Makes any content tappable, with a highlight while pressed and a spreading ripple. */
 export function ClickableWidget({ children, onTap, radius, label, pressed, class: className, style }: ClickableWidgetProps) {
+  const { ref: tapTarget, settling, onClick } = useTapGuard<HTMLButtonElement>(label, onTap);
   return (
     <button
+      ref={tapTarget}
       type="button"
       class={`clickable ${className ?? ''}`}
       aria-label={label}
       aria-pressed={pressed}
+      aria-disabled={settling || undefined}
       style={{ ...style, borderRadius: `${radius ?? 10}px` }}
       onPointerDown={(event) => ripple(event.currentTarget, event.clientX, event.clientY)}
-      onClick={onTap}
+      onClick={onClick}
     >
       {children}
       <span class="clickable-highlight" />

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppButton } from './app-button';
 import { EnsureVisibleWhenFocused, focusSettleMs, revealOffset } from './ensure-visible-when-focused';
 import { FitText, fitFontSize } from './fit-text';
@@ -13,18 +13,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The pop of the button's face, among the animations the button runs. */
+function popsOf(animate: MockInstance<HTMLElement['animate']>) {
+  return animate.mock.calls.flatMap(([frames], i) => (Array.isArray(frames) && frames.length > 0 ? [{ frames, timing: animate.mock.calls[i]![1], animation: animate.mock.results[i]!.value as Animation }] : []));
+}
+
 describe('AppButton', () => {
   it('runs its handler on every tap and pops again from 0 each time', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     const onTap = vi.fn();
     const view = render(<AppButton text="Go" background="assets/images/btn_green.png" width={200} onTap={onTap} />);
     const button = view.getByRole('button', { name: 'Go' });
-    expect(animate).toHaveBeenCalledTimes(1);
-    const [frames, timing] = animate.mock.calls[0]!;
+    expect(popsOf(animate)).toHaveLength(1);
+    const [{ frames, timing, animation: pop }] = popsOf(animate) as [ReturnType<typeof popsOf>[number]];
     expect(frames).toEqual([{ transform: 'scale(0)' }, { transform: 'scale(1)' }]);
     expect(timing).toMatchObject({ duration: 500 });
     expect(String((timing as KeyframeAnimationOptions).easing)).toMatch(/^linear\(0 0%, /);
-    const pop = animate.mock.results[0]!.value as Animation;
     for (const tap of [1, 2]) {
       pop.currentTime = 200;
       fireEvent.click(button);
@@ -37,7 +41,7 @@ describe('AppButton', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     const props = { text: 'Go', background: 'assets/images/btn_green.png', onTap: () => {} };
     const view = render(<AppButton {...props} pop={1} />);
-    const pop = animate.mock.results[0]!.value as Animation;
+    const pop = popsOf(animate)[0]!.animation;
     pop.currentTime = 200;
     view.rerender(<AppButton {...props} pop={1} />);
     expect(Number(pop.currentTime)).toBeGreaterThanOrEqual(200);
