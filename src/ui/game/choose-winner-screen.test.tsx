@@ -114,6 +114,16 @@ describe('ChoseWinnerScren', () => {
     expect(scores()).toEqual([0, 1]);
   });
 
+  it('gives the point to the row tapped in the same task as "Next round", before any redraw', () => {
+    setUp(['Ann', 'Bob']);
+    fireEvent.click(option('Ann'));
+    const next = screen.getByRole('button', { name: 'Next round' });
+    // Plain events, not wrapped to flush the redraw between them, as a browser may deliver them.
+    option('Bob').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    next.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(scores()).toEqual([0, 1]);
+  });
+
   it('awards once and opens one next screen on a double tap', () => {
     const { root, names } = setUp(['Ann', 'Bob']);
     fireEvent.click(option('Ann'));

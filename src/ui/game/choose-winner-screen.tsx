@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
@@ -40,14 +40,21 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   const { showPauseDialog } = usePauseDialogMixin();
   // The game's own records, so the points land on the scores the game keeps.
   const [options, setOptions] = useState(() => game().players.map((player) => new Checkable(player)));
+  // The marks as they are now, also before the redraw: a tap on a row and on "Next round" in one
+  // task gives the point to the row just tapped.
+  const marks = useRef(options);
+  const show = (next: Checkable<Player>[]) => {
+    marks.current = next;
+    setOptions(next);
+  };
   // A player of no game: whatever it is given never reaches a score. Its name is the current language's.
   const [noAnswer] = useState(() => new Player(noAnswerAvatar));
   const nameOf = (player: Player) => (player === noAnswer ? tr(bundle, choseWinnerTexts.noAnswer) : player.name);
 
   const addNoAnswer = useEffectEvent(() => {
     // A mark set before this first frame's effect (a quick key press) is kept.
-    setOptions((current) =>
-      [...current, new Checkable(noAnswer)].map(
+    show(
+      [...marks.current, new Checkable(noAnswer)].map(
         (option, i) => new Checkable(option.value, restored ? i === restored.marked : option.checked),
       ),
     );
@@ -68,12 +75,12 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
 
   // Names may repeat, so the mark goes by identifier.
   const mark = (tapped: Player) => {
-    setOptions((current) => current.map((option) => new Checkable(option.value, option.value.id === tapped.id)));
+    show(marks.current.map((option) => new Checkable(option.value, option.value.id === tapped.id)));
   };
 
   const _nextRound = () => {
     if (!isCurrent()) return;
-    const marked = options.find((option) => option.checked);
+    const marked = marks.current.find((option) => option.checked);
     if (!marked) return;
     marked.value.points += points;
     void screenStack.replace(routes.gameScreen(game().gameScreen()));
