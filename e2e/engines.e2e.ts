@@ -12,7 +12,8 @@ const shotsDir = process.env.ENGINE_SHOTS;
 
 /**
  * Where a named control of the top screen can be tapped: it shows there, nothing covers it, its content is drawn
- * (a button's face pops in from nothing) and, when asked, nothing on the screen moves but the round's timer.
+ * (a button's face pops in from nothing) and, when asked, it takes taps and nothing on the screen moves but the
+ * round's timer.
  */
 function controlPoint(name: string, settled: boolean): { x: number; y: number; box: string } | null {
   const layers = document.querySelectorAll('.nav-layer:not([inert])');
@@ -35,7 +36,8 @@ function controlPoint(name: string, settled: boolean): { x: number; y: number; b
       animation.effect?.getComputedTiming().endTime !== Infinity &&
       !(animation.effect instanceof KeyframeEffect && animation.effect.target?.closest('.timer-widget')),
   );
-  if (settled && moving) return null;
+  // A control that just appeared says it is disabled while it takes no tap.
+  if (settled && (moving || control.getAttribute('aria-disabled') === 'true')) return null;
   return { x, y, box: [box.left, box.top, box.width, box.height].map(Math.round).join(',') };
 }
 
