@@ -6,7 +6,9 @@ import { ScreenStackView } from './screen-stack';
 import { AppRoot, getLocale, RootContext, updateAppState, updateLocale } from './screen-context';
 import { device } from './device';
 import { bindSystemBack } from './system-back';
+import { TakenOverLayer } from './taken-over-layer';
 import { measureFrame, screenMetrics } from './ui';
+import { TurnPhoneNotice } from './turn-phone-notice';
 import { NoticeView, showNotice } from './widgets/notice';
 import './app.css';
 
@@ -57,7 +59,9 @@ export function App({ root: given }: { root?: AppRoot }) {
         <div class="app-safe-area-probe" ref={probe} aria-hidden="true" />
         <ScreenStackView state={root.screenStack} />
         <NoticeView />
+        <TakenOverLayer />
       </div>
+      <TurnPhoneNotice />
     </RootContext.Provider>
   );
 }
