@@ -24,7 +24,7 @@ export function AppActionBar({ title, back = true }: { title: string; back?: boo
         <div class="action-bar-side" />
       )}
       <h1 class="action-bar-title" style={{ margin: 0 }}>
-        <FitText text={title} maxSize={24} style={{ width: '100%', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} />
+        <FitText text={title} maxSize={24} maxLines={1} style={{ width: '100%', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center' }} />
       </h1>
       <div class="action-bar-side" />
     </header>
