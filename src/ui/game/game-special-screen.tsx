@@ -12,6 +12,7 @@ import { roundTexts } from './round-texts';
 import { useRound } from './use-round';
 import { usePauseDialogMixin } from './widgets/pause-dialog-mixin';
 import { RoundTopRow } from './widgets/round-top-row';
+import { SoundSwitch } from './widgets/sound-switch';
 import { SpecialCard } from './widgets/special-card';
 import { TimerWidget } from './widgets/timer-widget';
 import { TopicCards } from './widgets/topic-cards';
@@ -67,10 +68,15 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
       <TurnOverPair
         axis="vertical"
         turned={open}
-        front={<RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()} />}
+        front={
+          <RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()}>
+            <SoundSwitch />
+          </RoundTopRow>
+        }
         back={() => (
           <TimerWidget
-            width={Ui.screenWidth - 70}
+            width={Ui.screenWidth - 120}
+            beside={<SoundSwitch />}
             onTimeUp={() => _choseWinner(1)}
             onProgress={save}
             resumeWithMs={restored?.open ? restored.remainingMs : undefined}

@@ -1,9 +1,13 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { specialRoundMs } from '../../../models/special-type';
 import { Countdown } from '../../../platform/countdown';
+import { CountdownMarks } from '../../../platform/countdown-marks';
+import { tickMarksMs } from '../../../services/round-cues';
 import { device } from '../../device';
 import { useIsCurrent } from '../../screen-stack';
 import { useEffectEvent } from '../../use-effect-event';
+import { gameDevice } from '../game-device';
 import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
@@ -16,28 +20,36 @@ export interface TimerWidgetProps {
   readonly onProgress?: (remainingMs: number) => void;
   /** A timer coming back after the page was dropped: it starts paused, behind the pause dialog, with this much left. */
   readonly resumeWithMs?: number;
+  /** Other controls of the round, shown beside the pause control. */
+  readonly beside?: ComponentChildren;
 }
 
 /**
  * A bar that fills in 10 seconds, with a pause control. The countdown decides
  * when the time is up; the bar only shows it, and is set from the countdown at
- * every start, pause and resume.
+ * every start, pause and resume. The last seconds tick and the time-out
+ * sounds; a paused timer, or one taken away by a tap, stays silent.
  */
-export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWithMs }: TimerWidgetProps) {
+export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWithMs, beside }: TimerWidgetProps) {
   const isCurrent = useIsCurrent();
   const { showPauseDialogAsync } = usePauseDialogMixin();
   const latestOnTimeUp = useRef(onTimeUp);
   latestOnTimeUp.current = onTimeUp;
   const [width] = useState(givenWidth);
+  const [cues] = useState(() => gameDevice.roundCues());
   const [countdown] = useState(
     () =>
       new Countdown(
         specialRoundMs,
-        () => latestOnTimeUp.current(),
+        () => {
+          cues.timeUp();
+          latestOnTimeUp.current();
+        },
         device.ticker,
         resumeWithMs === undefined ? 0 : specialRoundMs - resumeWithMs,
       ),
   );
+  const [marks] = useState(() => new CountdownMarks(countdown, tickMarksMs, () => cues.tick(), device.ticker));
   const report = () => onProgress?.(countdown.remaining());
   const fill = useRef<HTMLDivElement>(null);
   const bar = useRef<Animation | undefined>(undefined);
@@ -48,6 +60,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
 
   const playForward = () => {
     countdown.start();
+    marks.follow();
     showProgress();
     bar.current?.play();
     report();
@@ -60,8 +73,11 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
       fill: 'both',
     });
     // The bar goes with its element; only the countdown must be stopped for good.
-    return () => countdown.release();
-  }, [countdown]);
+    return () => {
+      countdown.release();
+      marks.stop();
+    };
+  }, [countdown, marks]);
 
   // The page may be dropped once it is hidden or leaving: keep the time left.
   const keepTimeLeft = () => {
@@ -72,6 +88,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
     if (document.visibilityState === 'hidden') return keepTimeLeft();
     // A hidden tab holds timers back; coming back, the countdown catches up at once.
     countdown.check();
+    marks.follow();
     if (countdown.running) showProgress();
   });
   const start = useEffectEvent(() => {
@@ -93,6 +110,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   const onPause = async () => {
     if (!isCurrent()) return;
     countdown.pause();
+    marks.follow();
     bar.current?.pause();
     showProgress();
     report();
@@ -104,6 +122,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   return (
     <div class="timer-widget">
       <PauseButton onTap={() => void onPause()} />
+      {beside}
       <div class="timer-track" style={{ width: `${width}px` }} aria-hidden="true">
         <div ref={fill} class="timer-fill" />
       </div>
