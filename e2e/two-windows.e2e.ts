@@ -97,29 +97,28 @@ test('the window that continues a game owns it; the other stops writing until it
 test('"Exit" in a window that no longer owns the game leaves the other window\'s game stored', async ({ context, page }) => {
   const a = new GameDriver(page, 'en');
   await a.launch(names);
-  await a.startGame(names);
-
   const pageB = await context.newPage();
-  // B misses the news that A took the game back, as a window that is slow to hear of it would.
+  // B misses the news that A started a game of its own, as a window that is slow to hear of it would.
   await pageB.addInitScript(() => window.addEventListener('storage', (event) => event.stopImmediatePropagation()));
-  await pageB.goto('./');
-  await speedUpAnimations(pageB);
-  await expect(pauseDialog(pageB)).toBeVisible();
-  await takeBack(page);
+  const b = new GameDriver(pageB, 'en');
+  await b.launch(names);
+  await b.startGame(names);
+
+  await a.startGame(['Carla', 'Diego']);
+  await expect.poll(() => storedGame(page)).toContain('Carla');
   const owned = await storedGame(page);
 
-  const b = new GameDriver(pageB, 'en');
-  await pauseDialog(pageB).getByRole('button', { name: b.t.exit }).click();
+  await b.tap(b.t.pause);
+  await b.tap(b.t.exit);
   await expect(pageB.locator('.nav-layer')).toHaveCount(1);
+  expect(await storedGame(pageB)).toBe(owned);
   // B learns of it at its own tap, and shows so.
   await expect(takenOverLayer(pageB)).toBeVisible();
-  expect(await storedGame(pageB)).toBe(owned);
 
   // A plays on and keeps storing its game.
-  await continueFromPause(a);
   await a.tap(a.t.open);
   await expect.poll(() => storedGame(page)).not.toBe(owned);
-  expect(await storedGame(page)).not.toBeNull();
+  expect(await storedGame(page)).toContain('Carla');
 });
 
 test('topics drawn in two windows do not repeat until every one was shown', async ({ context, page }) => {
