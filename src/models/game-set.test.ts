@@ -118,6 +118,52 @@ describe('GameSet', () => {
     expect(store.entries.has('CACHED_INDEXES_CODE_set1')).toBe(false);
   });
 
+  describe('in two windows over one store', () => {
+    async function twoWindows(random: () => RandomSource) {
+      const store = new MemoryStore();
+      const assets = fakeAssets({ 'assets/sets/set1_ru.txt': threeTopics });
+      const open = async () => {
+        const set = new GameSet(GameSetType.set1, { prefs: new PrefsService(async () => store), assets, random: random() });
+        await set.loadAsset();
+        return set;
+      };
+      return { store, first: await open(), second: await open() };
+    }
+
+    /** One draw stored at once, as the game does. */
+    const draw = (set: GameSet) => {
+      const topic = set.nextQuestion('ru');
+      set.saveCache();
+      return topic;
+    };
+
+    it.each([
+      { name: 'by turns', order: [0, 1, 0] },
+      { name: 'two in one, then one in the other', order: [0, 0, 1] },
+      { name: 'one in one, then two in the other', order: [1, 0, 0] },
+    ])('shows every topic once, drawn $name, whatever each draw picks', async ({ order }) => {
+      for (const pick of [0, 1, 2]) {
+        const { first, second } = await twoWindows(() => scriptedRandom([pick]));
+        const windows = [first, second];
+        expect(order.map((index) => draw(windows[index]!)).sort()).toEqual(['A', 'B', 'C']);
+      }
+    });
+
+    it('starts a new cycle once every topic was shown, and the other window keeps to it', async () => {
+      const { store, first, second } = await twoWindows(() => scriptedRandom([0]));
+      draw(first);
+      draw(second);
+      draw(first);
+      expect(draw(second)).toBe('A');
+      expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('0');
+      // The first window still holds the finished cycle; storing it must not bring it back.
+      first.saveCache();
+      expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('0');
+      expect(draw(first)).toBe('B');
+      expect(store.entries.get('CACHED_INDEXES_CODE_set1')).toBe('0/1');
+    });
+  });
+
   it.each([
     { code: 'ru', path: 'assets/sets/set2_ru.txt' },
     { code: 'en', path: 'assets/sets/set2_en.txt' },
