@@ -42,14 +42,25 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
       new Countdown(
         specialRoundMs,
         () => {
-          cues.timeUp();
+          if (isCurrent()) cues.timeUp();
           latestOnTimeUp.current();
         },
         device.ticker,
         resumeWithMs === undefined ? 0 : specialRoundMs - resumeWithMs,
       ),
   );
-  const [marks] = useState(() => new CountdownMarks(countdown, tickMarksMs, () => cues.tick(), device.ticker));
+  // A round a tap has ended leaves with its timer still running: from then on it is silent.
+  const [marks] = useState(
+    () =>
+      new CountdownMarks(
+        countdown,
+        tickMarksMs,
+        () => {
+          if (isCurrent()) cues.tick();
+        },
+        device.ticker,
+      ),
+  );
   const report = () => onProgress?.(countdown.remaining());
   const fill = useRef<HTMLDivElement>(null);
   const bar = useRef<Animation | undefined>(undefined);
