@@ -5,7 +5,7 @@ import { Player } from '../models/player';
 import { MemoryStore } from '../platform/key-value-store';
 import type { RandomFactory } from '../platform/random-source';
 import { noStoreChanges, type StoreChanges } from '../platform/store-changes';
-import { fakeAssets, scriptedRandom, seededFactory } from '../testing/fakes';
+import { fakeAssets, fakeStoreChanges, scriptedRandom, seededFactory } from '../testing/fakes';
 import { Game, letterGroups } from './game';
 import { PrefsService } from './prefs-service';
 
@@ -332,5 +332,114 @@ describe('Game in progress, kept in the preference store', () => {
       console.warn = warn;
     }
     expect(warned).toHaveLength(1);
+  });
+});
+
+describe('Game in two windows over one store', () => {
+  /** Two windows of the app: one store, each hearing of the other's writes to the stored game. */
+  async function twoWindows() {
+    const store = new MemoryStore(new Map([['PREF_LANGUAGE_CODE', 'en']]));
+    const changes = [fakeStoreChanges(), fakeStoreChanges()];
+    const files = { 'assets/sets/set1_en.txt': 'A\nB\nC\n', 'assets/sets/set1_es.txt': 'X\nY\nZ\n' };
+    const [first, second] = changes.map((storeChanges) => newGame({ store, files, storeChanges }));
+    await Promise.all([first!.init(), second!.init()]);
+    // A write in one window reaches the other as a storage event does.
+    const tell = (to: 0 | 1) => changes[to]!.announce('SAVED_GAME_CODE');
+    return { store, first: first!, second: second!, tell };
+  }
+
+  /** Players as the app makes them, whose identifiers a stored game keeps. */
+  const hosts = (...names: string[]) => names.map((name, i) => new Player('assets/images/face1.png', name, `${i}`.repeat(32)));
+
+  function play(game: Game) {
+    game.onStartSetUp(en);
+    game.addPlayers(hosts('Ann', 'Bob'));
+    game.addSettings(GameSetType.set1, 10);
+    game.nextQuestion();
+    game.saveProgress({ kind: 'simple', topic: 'A', letter: 'a', open: false });
+  }
+
+  const owner = (store: MemoryStore) => JSON.parse(store.entries.get('SAVED_GAME_CODE') ?? 'null')?.owner;
+
+  it.each([
+    {
+      name: 'continues it',
+      takeOver: async (game: Game) => void (await game.resumeSavedGame()),
+    },
+    { name: 'starts a game of its own', takeOver: async (game: Game) => play(game) },
+    { name: 'starts setting up a game', takeOver: async (game: Game) => game.onStartSetUp(en) },
+  ])('a window stops writing the game once the other $name', async ({ takeOver }) => {
+    const { store, first, second, tell } = await twoWindows();
+    const shown: boolean[] = [];
+    first.takenOver.subscribe((value) => shown.push(value));
+    play(first);
+    expect(owner(store)).toBe(first.windowId);
+
+    await takeOver(second);
+    const written = store.entries.get('SAVED_GAME_CODE');
+    tell(0);
+    expect(shown).toEqual([true]);
+    first.saveProgress({ kind: 'winner' });
+    first.forgetProgress();
+    await first.closeGame();
+    expect(store.entries.get('SAVED_GAME_CODE')).toBe(written);
+  });
+
+  it('a window that did not hear of the take-over finds out at its next write, and writes nothing', async () => {
+    const { store, first, second } = await twoWindows();
+    play(first);
+    await second.resumeSavedGame();
+    const written = store.entries.get('SAVED_GAME_CODE');
+    expect(first.takenOver.value).toBeUndefined();
+    first.saveProgress({ kind: 'winner' });
+    expect(first.takenOver.value).toBe(true);
+    expect(store.entries.get('SAVED_GAME_CODE')).toBe(written);
+  });
+
+  it('the owner removes the game when it leaves it, and the other window keeps to its menu', async () => {
+    const { store, first, second, tell } = await twoWindows();
+    play(first);
+    await second.resumeSavedGame();
+    tell(0);
+    await second.closeGame();
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+    tell(0);
+    expect(first.takenOver.value).toBe(true);
+  });
+
+  it('taking the game back makes it this window\'s again, with the stored game and language', async () => {
+    const { store, first, second, tell } = await twoWindows();
+    play(first);
+    await second.resumeSavedGame();
+    tell(0);
+    // The second window switches to Spanish and starts a game of its own.
+    await second.closeGame();
+    store.entries.set('PREF_LANGUAGE_CODE', 'es');
+    second.onStartSetUp(locale('es', 'CR'));
+    second.addPlayers(hosts('Carla'));
+    second.addSettings(GameSetType.set1, 25);
+    const topic = second.nextQuestion();
+    second.saveProgress({ kind: 'simple', topic, letter: 'ñ', open: true });
+
+    const screen = await first.takeBack();
+    expect(screen).toEqual({ kind: 'simple', topic, letter: 'ñ', open: true });
+    expect(first.takenOver.value).toBe(false);
+    expect(owner(store)).toBe(first.windowId);
+    expect(first.locale?.languageCode).toBe('es');
+    expect(first.getQuestionsCount()).toBe('1/25');
+    expect(['X', 'Y', 'Z']).toContain(first.nextQuestion());
+    tell(1);
+    expect(second.takenOver.value).toBe(true);
+  });
+
+  it('taking back a game that is no longer stored gives none and leaves the window free', async () => {
+    const { store, first, second, tell } = await twoWindows();
+    play(first);
+    second.onStartSetUp(en);
+    tell(0);
+    expect(await first.takeBack()).toBeUndefined();
+    expect(first.takenOver.value).toBe(false);
+    first.saveProgress({ kind: 'winner' });
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSavedGame, encodeSavedGame, type SavedGame } from './saved-game';
+import { decodeSavedGame, encodeSavedGame, savedGameOwner, type SavedGame } from './saved-game';
 
 const valid: SavedGame = {
   version: 1,
@@ -31,6 +31,17 @@ describe('a stored game', () => {
   ])('reads back as written: $name', ({ screen }) => {
     const game = { ...valid, screen };
     expect(decodeSavedGame(encodeSavedGame(game))).toEqual(game);
+  });
+
+  it('reads back the window that plays it, and reads a game stored before windows were told apart without one', () => {
+    const owned = { ...valid, owner: '0f8e4c1a-2b3d-4e5f-8a9b-0c1d2e3f4a5b' };
+    expect(decodeSavedGame(encodeSavedGame(owned))).toEqual(owned);
+    expect(savedGameOwner(encodeSavedGame(owned))).toBe(owned.owner);
+    expect(decodeSavedGame(encodeSavedGame(valid))).toEqual(valid);
+    expect(savedGameOwner(encodeSavedGame(valid))).toBeUndefined();
+    // A text the strict reading refuses still names its window: only the owner may remove it.
+    expect(savedGameOwner(JSON.stringify({ version: 9, owner: 'w1' }))).toBe('w1');
+    expect(savedGameOwner('{"owner":')).toBeUndefined();
   });
 
   it('keeps a name as the game had it, also one with spaces at its ends from an older list of players', () => {
@@ -65,6 +76,8 @@ describe('a stored game', () => {
     { name: 'points no round gives', text: withScreen({ kind: 'choseWinner', points: 2, marked: null }) },
     { name: 'a mark past the no-answer option', text: withScreen({ kind: 'choseWinner', points: 1, marked: 3 }) },
     { name: 'a topic that is not text', text: withScreen({ kind: 'simple', topic: 5, letter: 'a', open: false }) },
+    { name: 'an owner that is not text', text: changed({ owner: 7 }) },
+    { name: 'an owner that is no window identifier', text: changed({ owner: '<img src=x>' }) },
   ])('is not read when it holds $name', ({ text }) => {
     expect(decodeSavedGame(text)).toBeUndefined();
   });
