@@ -45,6 +45,7 @@ const choseWinnerLabels = labels('choseWinner');
 const winLabels = labels('win');
 const loseLabels = labels('lose');
 const noAnswerLabels = labels('noAnswer');
+const exitLabels = labels('exit');
 const rulesLabels = ['Rules', 'Правила', 'Reglas'];
 /** Where random taps rarely lead: the controls on the way there. */
 const rarePaths = [
@@ -302,17 +303,20 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
   const trail: string[] = [];
   /**
    * The way forward is favoured, so the monkey gets deep into games: "Next round" once somebody is
-   * marked, the players before. A control that leads to a path the run has hardly taken yet gets a
-   * push; every other control is tapped now and then.
+   * marked, the players before. A control on the way to a path the run has hardly taken yet (the
+   * language rows, the onboarding, the rules sheet) goes before the way forward; every other
+   * control is tapped now and then.
    */
+  const pushed = (control: Control) => rarePaths.some((rare) => rare.labels.includes(control.label) && seen.get(rare.path)! < 2);
   const weightOf = (control: Control, state: AppState) => {
     const marking = state.top === 'chose-winner' && state.pressed === null;
     if (state.timing && control.forward) return winLabels.includes(control.label) === (host === 'wins') ? 8 : 1;
-    if (control.forward) return marking ? 1 : 8;
+    if (control.forward) return marking || state.controls.some((other) => pushed(other)) ? 1 : 8;
     // A kind of award the run has hardly given goes to a player rather than to nobody.
     if (state.top === 'chose-winner') return !marking || noAnswerLabels.includes(control.label) ? 1 : seen.get(awardPaths[pending])! < 2 ? 8 : 3;
-    const goal = rarePaths.find((rare) => rare.labels.includes(control.label));
-    return goal && seen.get(goal.path)! < 2 ? 6 : 1;
+    if (rarePaths.some((rare) => rare.labels.includes(control.label))) return pushed(control) ? 12 : 1;
+    // "Exit" ends a game before its special rounds; the winner screen comes often enough from the summary.
+    return exitLabels.includes(control.label) ? 0.3 : 1;
   };
   /**
    * Each opened special round finds a host who reports a win, reports a loss, or dawdles until the
@@ -344,9 +348,9 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
     // Each kind of action, as likely as its weight, among those the screen offers.
     const { kind } = before.timing && host === 'dawdles' ? { kind: 'wait' } : random.weighted([
       { kind: 'type', weight: emptyBoxes.length > 0 ? 40 : textboxes.length > 0 ? 5 : 0 },
-      { kind: 'swipe', weight: before.pager ? 30 : 0 },
+      { kind: 'swipe', weight: before.pager ? (seen.get('swipes')! < 2 ? 100 : 30) : 0 },
       // In a round the back action mostly opens the pause dialog, whose "Exit" would keep most games short.
-      { kind: 'back', weight: before.routes.length > 1 ? (inGame ? 2 : 5) : 0 },
+      { kind: 'back', weight: before.routes.length > 1 ? (inGame ? 1 : 5) : 0 },
       { kind: 'point', weight: 2 },
       { kind: 'wait', weight: 1.5 },
       // The page is lost mostly in the middle of a game, which must then come back.
