@@ -396,6 +396,19 @@ describe('Game in two windows over one store', () => {
     expect(store.entries.get('SAVED_GAME_CODE')).toBe(written);
   });
 
+  it.each([
+    { name: 'a damaged text', text: '{"version":1,' },
+    { name: 'a game of an older version that names no window', text: '{"version":1,"language":"en"}' },
+  ])('a window keeps its game when the store reads back $name', async ({ text }) => {
+    const { store, first, tell } = await twoWindows();
+    play(first);
+    store.entries.set('SAVED_GAME_CODE', text);
+    tell(0);
+    first.saveProgress({ kind: 'winner' });
+    expect(first.takenOver.value).toBeUndefined();
+    expect(owner(store)).toBe(first.windowId);
+  });
+
   it('the owner removes the game when it leaves it, and the other window keeps to its menu', async () => {
     const { store, first, second, tell } = await twoWindows();
     play(first);

@@ -178,11 +178,17 @@ export class Game {
     this.holding = false;
   }
 
-  /** Whether this window may write the stored game: it holds it, and no other window took it over since. */
+  /**
+   * Whether this window may write the stored game: it holds it, and no other
+   * window took it over since, by naming itself in the stored game or by
+   * removing the game this one stored. A stored text that names no window (a
+   * damaged read, an older version) takes nothing away.
+   */
   private mayStore(): boolean {
     if (!this.holding) return false;
     const text = this.deps.prefs.peekSavedGame();
-    const mine = text === undefined ? !this.stored : savedGameOwner(text) === this.windowId;
+    const owner = text === undefined ? undefined : savedGameOwner(text);
+    const mine = text === undefined ? !this.stored : owner === undefined || owner === this.windowId;
     if (!mine) this.letGo();
     return mine;
   }
