@@ -41,7 +41,7 @@ async function specialRound(stored: Record<string, string> = {}) {
   await startTestGame({ specialPeriod: 4 });
   const harness = renderScreen(stubRoute('splash'), {
     languageCode: 'en',
-    routes: { choseWinner: (points) => stubRoute(`chose-winner ${points}`) },
+    routes: { choseWinner: (outcome) => stubRoute(`chose-winner ${outcome}`) },
   });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('special')));
   await screen.findByRole('button', { name: 'Open a word' });
@@ -59,7 +59,7 @@ async function specialRound(stored: Record<string, string> = {}) {
 }
 
 describe('the sound switch of a special round', () => {
-  it.each([
+  it.each<{ name: string; stored: Record<string, string>; pressed: string; heard: string[] }>([
     { name: 'on by default', stored: {}, pressed: 'true', heard: ['tick at 7000', 'tick at 8000', 'tick at 9000', 'time-up at 10000'] },
     { name: 'off as stored', stored: { SOUND_ENABLED_CODE: '0' }, pressed: 'false', heard: [] },
   ])('$name: shows it before and after the turn, and the round plays accordingly', async ({ stored, pressed, heard }) => {
@@ -68,7 +68,7 @@ describe('the sound switch of a special round', () => {
     await round.open();
     expect(round.soundSwitch().getAttribute('aria-pressed')).toBe(pressed);
     round.advance(10_000);
-    expect(round.names()).toEqual(['splash', 'chose-winner 1']);
+    expect(round.names()).toEqual(['splash', 'chose-winner specialTimeUp']);
     expect(round.calls).toEqual(heard);
   });
 
@@ -96,7 +96,7 @@ describe('the sound switch of a special round', () => {
     round.advance(8_500);
     fireEvent.click(screen.getByRole('button', { name: 'Player succeeded (+3 points)' }));
     round.advance(10_000);
-    expect(round.names()).toEqual(['splash', 'chose-winner 3']);
+    expect(round.names()).toEqual(['splash', 'chose-winner specialWin']);
     expect(round.calls).toEqual(['tick at 7000', 'tick at 8000']);
   });
 });
