@@ -38,6 +38,9 @@ export const prefs = (): PrefsService => registered().prefs;
 export const game = (): Game => registered().game;
 export const uuid = (): UuidGenerator => registered().uuid;
 
+/** A new player's identifier: 32 lowercase hexadecimal digits. */
+export const newPlayerId = (): string => uuid().v4().replaceAll('-', '');
+
 /** Lets tests start from an empty registry. */
 export function resetServiceLocatorForTests(): void {
   registry = undefined;

@@ -1,5 +1,3 @@
-import { uuid } from '../config/service-locator';
-
 /** The picture of the choose-winner screen's "No answer" row. */
 export const noAnswerAvatar = 'assets/images/face11.png';
 
@@ -21,15 +19,12 @@ export function clampName(text: string): string {
 }
 
 export class Player {
-  /** 32 lowercase hexadecimal digits; tells players apart when names repeat. */
-  readonly id: string;
   points = 0;
 
   constructor(
     public avatar: string,
-    public name = '',
-    id: string = uuid().v4().replaceAll('-', ''),
-  ) {
-    this.id = id;
-  }
+    public name: string,
+    /** 32 lowercase hexadecimal digits for a player; tells players apart when names repeat. */
+    readonly id: string,
+  ) {}
 }

@@ -242,6 +242,33 @@ describe('Game', () => {
   });
 });
 
+describe('scoring', () => {
+  it.each([
+    { outcome: 'regularWin', points: 1 },
+    { outcome: 'specialWin', points: 3 },
+    { outcome: 'specialLoss', points: -2 },
+    { outcome: 'specialTimeUp', points: 1 },
+  ] as const)('$outcome gives the marked player $points, and only that player', ({ outcome, points }) => {
+    const game = newGame();
+    const [ann, bob] = players(0, 0) as [Player, Player];
+    game.addPlayers([ann, bob]);
+    bob.points = 4;
+    game.award(outcome, bob);
+    game.award(outcome, bob);
+    expect([ann.points, bob.points]).toEqual([0, 4 + 2 * points]);
+    expect(game.outcomePoints[outcome]).toBe(points);
+  });
+
+  it('gives nothing to someone outside the game, such as the "No answer" option', () => {
+    const game = newGame();
+    const [ann] = players(0) as [Player];
+    game.addPlayers([ann]);
+    const noAnswer = new Player('assets/images/face11.png', 'No answer', 'no-answer');
+    game.award('specialWin', noAnswer);
+    expect([ann.points, noAnswer.points]).toEqual([0, 0]);
+  });
+});
+
 describe('Game in progress, kept in the preference store', () => {
   it('comes back in a fresh service exactly as it was written', async () => {
     const store = new MemoryStore();
@@ -254,13 +281,13 @@ describe('Game in progress, kept in the preference store', () => {
     first.addSettings(GameSetType.set1, 25);
     first.nextQuestion();
     first.nextSpecialType();
-    first.saveProgress({ kind: 'choseWinner', points: 3, marked: 1 });
+    first.saveProgress({ kind: 'choseWinner', outcome: 'specialWin', marked: 1 });
     await Promise.resolve();
 
     const second = newGame({ store });
     await second.init();
     const screen = await second.resumeSavedGame();
-    expect(screen).toEqual({ kind: 'choseWinner', points: 3, marked: 1 });
+    expect(screen).toEqual({ kind: 'choseWinner', outcome: 'specialWin', marked: 1 });
     expect(second.locale).toEqual(en);
     expect(second.isReady()).toBe(true);
     expect(second.getQuestionsCount()).toBe('1/25');

@@ -12,10 +12,22 @@ import type { UuidGenerator } from '../platform/uuid-generator';
 import { ValueStream } from '../platform/value-stream';
 import type { VersionInfo } from '../platform/version-info';
 import type { PrefsService } from './prefs-service';
+import { outcomePoints, type Outcome } from './outcomes';
 import { decodeSavedGame, encodeSavedGame, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
 
 /** The screen that follows a round, by kind. */
 export type GameScreen = 'winner' | 'special' | 'simple';
+
+/** What a round shows: its topic and letter, the kind of a special round, and the counter. */
+export interface DrawnRound {
+  readonly topic: string;
+  readonly letter: string;
+  readonly counter: string;
+}
+
+export interface DrawnSpecialRound extends DrawnRound {
+  readonly type: SpecialType;
+}
 
 export const placeholder = '<N>';
 
@@ -37,6 +49,8 @@ export interface GameDeps {
 }
 
 export class Game {
+  /** The points of every way a round can end; screens name the outcome, the game gives the points. */
+  readonly outcomePoints = outcomePoints;
   readonly specialPeriods: readonly number[] = specialPeriods;
   readonly random: RandomSource;
   readonly letters = letterGroups;
@@ -159,6 +173,27 @@ export class Game {
     const type = this.specialTypes[this.specialIndex]!;
     this.specialIndex = (this.specialIndex + 1) % this.specialTypes.length;
     return type;
+  }
+
+  /** A regular round's draws: the topic (which counts the round), then the letter. */
+  drawRound(): DrawnRound {
+    const topic = this.nextQuestion();
+    return { topic, letter: this.nextLetter(), counter: this.getQuestionsCount() };
+  }
+
+  /** A special round's draws: the letter, the topic (which counts the round), then its kind. */
+  drawSpecialRound(): DrawnSpecialRound {
+    const letter = this.nextLetter();
+    const topic = this.nextQuestion();
+    return { letter, topic, type: this.nextSpecialType(), counter: this.getQuestionsCount() };
+  }
+
+  /**
+   * Gives a player of this game the points of the outcome. The "No answer"
+   * option, or anyone else outside the game, gets nothing.
+   */
+  award(outcome: Outcome, player: Player): void {
+    if (this.players.includes(player)) player.points += this.outcomePoints[outcome];
   }
 
   getQuestionsCount(): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeSavedGame, encodeSavedGame, savedGameOwner, type SavedGame } from './saved-game';
 
 const valid: SavedGame = {
-  version: 1,
+  version: 2,
   language: 'es',
   setType: 'set3',
   target: 25,
@@ -25,8 +25,8 @@ describe('a stored game', () => {
   it.each<{ name: string; screen: SavedGame['screen'] }>([
     { name: 'a regular round with its letter open', screen: { kind: 'simple', topic: 'Ríos', letter: 'yz', open: true } },
     { name: 'a special round before its letter', screen: { kind: 'special', topic: 'Ríos', letter: 'a', type: 'last', open: false, remainingMs: 10_000 } },
-    { name: 'the choose-winner screen with the no-answer option marked', screen: { kind: 'choseWinner', points: -2, marked: 2 } },
-    { name: 'the choose-winner screen with no mark', screen: { kind: 'choseWinner', points: 1, marked: null } },
+    { name: 'the choose-winner screen with the no-answer option marked', screen: { kind: 'choseWinner', outcome: 'specialLoss', marked: 2 } },
+    { name: 'the choose-winner screen with no mark', screen: { kind: 'choseWinner', outcome: 'regularWin', marked: null } },
     { name: 'the winner screen', screen: { kind: 'winner' } },
   ])('reads back as written: $name', ({ screen }) => {
     const game = { ...valid, screen };
@@ -50,10 +50,25 @@ describe('a stored game', () => {
   });
 
   it.each([
+    // Period 6: rounds 7, 13 … are special; the round on show is the counted one.
+    { name: 'a regular round', questionsCount: 6, points: 1, outcome: 'regularWin' },
+    { name: 'a special round that ran out', questionsCount: 7, points: 1, outcome: 'specialTimeUp' },
+    { name: 'a special success', questionsCount: 13, points: 3, outcome: 'specialWin' },
+    { name: 'a special failure', questionsCount: 19, points: -2, outcome: 'specialLoss' },
+  ])('of the previous version is read with the outcome its points came from: $name', ({ questionsCount, points, outcome }) => {
+    const previous = { ...valid, version: 1, questionsCount, screen: { kind: 'choseWinner', points, marked: 0 } };
+    expect(decodeSavedGame(JSON.stringify(previous))).toEqual({ ...valid, questionsCount, screen: { kind: 'choseWinner', outcome, marked: 0 } });
+  });
+
+  it('of the previous version keeps its other screens as they were', () => {
+    expect(decodeSavedGame(JSON.stringify({ ...valid, version: 1 }))).toEqual(valid);
+  });
+
+  it.each([
     { name: 'nothing stored', text: undefined },
     { name: 'bad JSON', text: '{"version":1,' },
     { name: 'a list', text: '[1]' },
-    { name: 'another version', text: changed({ version: 2 }) },
+    { name: 'another version', text: changed({ version: 3 }) },
     { name: 'an unknown language', text: changed({ language: 'de' }) },
     { name: 'an unknown set', text: changed({ setType: 'set5' }) },
     { name: 'a length the settings do not offer', text: changed({ target: 12 }) },
@@ -73,8 +88,10 @@ describe('a stored game', () => {
     { name: 'an unknown special kind', text: withScreen({ ...valid.screen, type: 'louder' }) },
     { name: 'more time left than a round has', text: withScreen({ ...valid.screen, remainingMs: 10_001 }) },
     { name: 'time left that is not a number', text: withScreen({ ...valid.screen, remainingMs: null }) },
-    { name: 'points no round gives', text: withScreen({ kind: 'choseWinner', points: 2, marked: null }) },
-    { name: 'a mark past the no-answer option', text: withScreen({ kind: 'choseWinner', points: 1, marked: 3 }) },
+    { name: 'an outcome no round has', text: withScreen({ kind: 'choseWinner', outcome: 'draw', marked: null }) },
+    { name: 'points in place of the outcome', text: withScreen({ kind: 'choseWinner', points: 1, marked: null }) },
+    { name: 'a mark past the no-answer option', text: withScreen({ kind: 'choseWinner', outcome: 'regularWin', marked: 3 }) },
+    { name: 'a game of the previous version whose points no round gives', text: changed({ version: 1, screen: { kind: 'choseWinner', points: 2, marked: null } }) },
     { name: 'a topic that is not text', text: withScreen({ kind: 'simple', topic: 5, letter: 'a', open: false }) },
     { name: 'an owner that is not text', text: changed({ owner: 7 }) },
     { name: 'an owner that is no window identifier', text: changed({ owner: '<img src=x>' }) },

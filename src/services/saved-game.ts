@@ -3,6 +3,7 @@ import { GameSetType } from '../models/game-set-type';
 import { gameTargets } from '../models/game-targets';
 import { noAnswerAvatar, playerAvatars } from '../models/player';
 import { specialPeriods, specialRoundMs, specialTypes, type SpecialType } from '../models/special-type';
+import { outcomes, type Outcome } from './outcomes';
 
 /** What a screen of a running game needs to come back exactly as it was. */
 export type SavedScreen =
@@ -18,7 +19,8 @@ export type SavedScreen =
     }
   | {
       readonly kind: 'choseWinner';
-      readonly points: number;
+      /** What the round gives the player marked here. */
+      readonly outcome: Outcome;
       /** The marked option by its place in the list, the no-answer option last; none when nothing is marked. */
       readonly marked: number | null;
     }
@@ -33,7 +35,7 @@ export interface SavedPlayer {
 
 /** A running game as it is written to the preference store. */
 export interface SavedGame {
-  readonly version: 1;
+  readonly version: typeof savedGameVersion;
   readonly language: string;
   readonly setType: string;
   readonly target: number;
@@ -50,10 +52,22 @@ export interface SavedGame {
   readonly owner?: string;
 }
 
-export const savedGameVersion = 1;
+/**
+ * 2: the choose-winner screen keeps the round's outcome. Games of version 1,
+ * which kept its points, are still read.
+ */
+export const savedGameVersion = 2;
 
 const setTypes = GameSetType.values.map((type) => type.storageName);
-const roundPoints = [1, 3, -2];
+/** What a version 1 game's choose-winner screen kept, by the kind of round it followed. */
+const outcomesOfPoints: Readonly<Record<'regular' | 'special', ReadonlyMap<unknown, Outcome>>> = {
+  regular: new Map([[1, 'regularWin']]),
+  special: new Map<unknown, Outcome>([
+    [3, 'specialWin'],
+    [-2, 'specialLoss'],
+    [1, 'specialTimeUp'],
+  ]),
+};
 // Far beyond any real game, so that no sum of points leaves the safe range.
 const maxRounds = 1_000_000;
 
@@ -75,7 +89,7 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
   } catch {
     return undefined;
   }
-  if (!isRecord(raw) || raw.version !== savedGameVersion) return undefined;
+  if (!isRecord(raw) || (raw.version !== savedGameVersion && raw.version !== 1)) return undefined;
   const { language, setType, target, questionsCount, specialPeriod, specialIndex, players, screen, owner } = raw;
   if (owner !== undefined && !(typeof owner === 'string' && /^[0-9A-Za-z-]{1,64}$/.test(owner))) return undefined;
   if (typeof language !== 'string' || !LanguageManager.instance.lookupLanguage(language)) return undefined;
@@ -85,7 +99,12 @@ export function decodeSavedGame(text: string | undefined): SavedGame | undefined
   if (!wholeIn(questionsCount, 1, target > 0 ? target : maxRounds)) return undefined;
   const decodedPlayers = decodePlayers(players);
   if (!decodedPlayers) return undefined;
-  const decodedScreen = decodeScreen(screen, decodedPlayers.length);
+  // Rounds 5, 9, 13 … are special ones when the period is 4: the round on show is the counted one.
+  const afterSpecial = questionsCount > 1 && (questionsCount - 1) % specialPeriod === 0;
+  const decodedScreen =
+    raw.version === 1
+      ? decodeScreen(screenOfVersion1(screen, afterSpecial), decodedPlayers.length)
+      : decodeScreen(screen, decodedPlayers.length);
   if (!decodedScreen) return undefined;
   return {
     version: savedGameVersion,
@@ -147,16 +166,23 @@ function decodeScreen(value: unknown, playerCount: number): SavedScreen | undefi
       return { kind: 'special', topic, letter, type: type as SpecialType, open, remainingMs };
     }
     case 'choseWinner': {
-      const { points, marked } = value;
-      if (!oneOf(points, roundPoints)) return undefined;
+      const { outcome, marked } = value;
+      if (typeof outcome !== 'string' || !(outcomes as readonly string[]).includes(outcome)) return undefined;
       if (marked !== null && !wholeIn(marked, 0, playerCount)) return undefined;
-      return { kind: 'choseWinner', points, marked };
+      return { kind: 'choseWinner', outcome: outcome as Outcome, marked };
     }
     case 'winner':
       return { kind: 'winner' };
     default:
       return undefined;
   }
+}
+
+/** A version 1 screen in today's form: the choose-winner screen's points become the outcome they came from. */
+function screenOfVersion1(screen: unknown, afterSpecial: boolean): unknown {
+  if (!isRecord(screen) || screen.kind !== 'choseWinner') return screen;
+  const { points, ...rest } = screen;
+  return { ...rest, outcome: outcomesOfPoints[afterSpecial ? 'special' : 'regular'].get(points) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -27,7 +27,7 @@ export async function startTestGame(options: TestGameOptions = {}) {
   const language = LanguageManager.instance.findLanguageByLanguageCode(options.languageCode ?? 'en');
   game().onStartSetUp(language.locale);
   if (options.specialPeriod !== undefined) game().specialPeriod = options.specialPeriod;
-  const players = (options.names ?? ['Ann', 'Bob']).map((name, i) => new Player(`assets/images/face${i + 1}.png`, name));
+  const players = (options.names ?? ['Ann', 'Bob']).map((name, i) => new Player(`assets/images/face${i + 1}.png`, name, String(i + 1).repeat(32)));
   game().addPlayers(players);
   game().addSettings(GameSetType.values[0]!, options.target ?? 10);
   return { store, players };

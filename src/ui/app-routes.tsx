@@ -42,7 +42,7 @@ export const appRoutes: AppRoutes = {
         return { name: 'winner', build: () => <WinnerScreen /> };
     }
   },
-  choseWinner: (points) => ({ name: 'chose-winner', build: () => <ChoseWinnerScren points={points} /> }),
+  choseWinner: (outcome) => ({ name: 'chose-winner', build: () => <ChoseWinnerScren outcome={outcome} /> }),
   resumeGame: (screen) => {
     switch (screen.kind) {
       case 'simple':
@@ -50,7 +50,7 @@ export const appRoutes: AppRoutes = {
       case 'special':
         return { name: 'game-special', build: () => <GameSpecialScreen restored={screen} /> };
       case 'choseWinner':
-        return { name: 'chose-winner', build: () => <ChoseWinnerScren points={screen.points} restored={screen} /> };
+        return { name: 'chose-winner', build: () => <ChoseWinnerScren outcome={screen.outcome} restored={screen} /> };
       case 'winner':
         return appRoutes.gameScreen('winner');
     }

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../l10n/app-localizations';
 import { canonicalLanguageCode, type Locale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 import type { GameScreen } from '../services/game';
+import type { Outcome } from '../services/outcomes';
 import type { SavedScreen } from '../services/saved-game';
 import { ScreenStack, type RouteConfig } from './screen-stack';
 
@@ -20,7 +21,8 @@ export interface AppRoutes {
   gameSettings(): RouteConfig;
   /** The screen the game service names next: a regular round, a special round or the winner screen. */
   gameScreen(kind: GameScreen): RouteConfig;
-  choseWinner(points: number): RouteConfig;
+  /** Ends a round: the host marks the player the outcome goes to. */
+  choseWinner(outcome: Outcome): RouteConfig;
   /** A stored game's screen, back as it was. */
   resumeGame(screen: SavedScreen): RouteConfig;
   howToPlay(): RouteConfig;

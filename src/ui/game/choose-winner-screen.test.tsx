@@ -5,14 +5,15 @@ import { game, resetServiceLocatorForTests, setUpServiceLocator } from '../../co
 import { locale } from '../../l10n/locale';
 import { GameSetType } from '../../models/game-set-type';
 import { Player } from '../../models/player';
+import type { Outcome } from '../../services/outcomes';
 import { fakePlatform } from '../../testing/fakes';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { appRoutes } from '../app-routes';
 
-const players = (...names: string[]) => names.map((name, i) => new Player(`assets/images/face${i + 1}.png`, name));
+const players = (...names: string[]) => names.map((name, i) => new Player(`assets/images/face${i + 1}.png`, name, String(i + 1).repeat(32)));
 
 /** A running game with the splash screen below the choose-winner screen, as in play. */
-function setUp(names: string[], { points = 1, played = 1, target = 10, languageCode = 'en' } = {}) {
+function setUp(names: string[], { outcome = 'regularWin' as Outcome, played = 1, target = 10, languageCode = 'en' } = {}) {
   game().onStartSetUp(locale('en', 'US'));
   game().addPlayers(players(...names));
   game().addSettings(GameSetType.set1, target);
@@ -22,7 +23,7 @@ function setUp(names: string[], { points = 1, played = 1, target = 10, languageC
     languageCode,
     routes: { gameScreen: (kind) => stubRoute(`game-${kind}`) },
   });
-  act(() => void harness.root.screenStack.push(appRoutes.choseWinner(points)));
+  act(() => void harness.root.screenStack.push(appRoutes.choseWinner(outcome)));
   act(() => harness.settle());
   return harness;
 }
@@ -48,11 +49,12 @@ describe('ChoseWinnerScren', () => {
   });
 
   it.each([
-    { name: 'a regular round', points: 1, start: 0, expected: 1, played: 1, next: 'game-simple' },
-    { name: 'a special success', points: 3, start: 2, expected: 5, played: 4, next: 'game-special' },
-    { name: 'a special failure below zero', points: -2, start: 1, expected: -1, played: 10, next: 'game-winner' },
-  ])('gives $name to the last marked player only, then opens $next', ({ points, start, expected, played, next }) => {
-    const { names } = setUp(['Ann', 'Bob', 'Cid'], { points, played });
+    { name: 'a regular round', outcome: 'regularWin', start: 0, expected: 1, played: 1, next: 'game-simple' },
+    { name: 'a special success', outcome: 'specialWin', start: 2, expected: 5, played: 4, next: 'game-special' },
+    { name: 'a special failure below zero', outcome: 'specialLoss', start: 1, expected: -1, played: 10, next: 'game-winner' },
+    { name: 'a special time-out', outcome: 'specialTimeUp', start: 0, expected: 1, played: 5, next: 'game-simple' },
+  ] as const)('gives $name to the last marked player only, then opens $next', ({ outcome, start, expected, played, next }) => {
+    const { names } = setUp(['Ann', 'Bob', 'Cid'], { outcome, played });
     game().players[1]!.points = start;
     fireEvent.click(option('Ann'));
     expect(option('Ann').getAttribute('aria-pressed')).toBe('true');
@@ -75,7 +77,7 @@ describe('ChoseWinnerScren', () => {
       languageCode,
       routes: { gameScreen: (kind) => stubRoute(`game-${kind}`) },
     });
-    void root.screenStack.push(appRoutes.choseWinner(3));
+    void root.screenStack.push(appRoutes.choseWinner('specialWin'));
     await waitFor(() => screen.getByRole('button', { name: 'Bob' }));
     expect(screen.queryByRole('button', { name: label })).toBeNull();
     const noAnswer = await screen.findByRole('button', { name: label });

@@ -3,6 +3,7 @@ import { game } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
 import { noAnswerAvatar, Player } from '../../models/player';
+import type { Outcome } from '../../services/outcomes';
 import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
@@ -24,14 +25,14 @@ const choseWinnerTexts = {
   nextRound: { ru: 'Следующий раунд', es: 'Proxima ronda', en: 'Next round' },
 };
 
-/** Ends every round: the host marks the player the round concerns, who gets `points`. */
+/** Ends every round: the host marks the player the round's outcome goes to. */
 export interface ChoseWinnerProps {
-  readonly points: number;
+  readonly outcome: Outcome;
   /** A screen coming back after the page was dropped, with its mark by place in the list. */
   readonly restored?: { readonly marked: number | null };
 }
 
-export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
+export function ChoseWinnerScren({ outcome, restored }: ChoseWinnerProps) {
   useKeepAwake();
   const bundle = useTexts();
   const screenStack = useScreenStack();
@@ -48,7 +49,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
     setOptions(next);
   };
   // A player of no game: whatever it is given never reaches a score. Its name is the current language's.
-  const [noAnswer] = useState(() => new Player(noAnswerAvatar));
+  const [noAnswer] = useState(() => new Player(noAnswerAvatar, '', 'no-answer'));
   const nameOf = (player: Player) => (player === noAnswer ? tr(bundle, choseWinnerTexts.noAnswer) : player.name);
 
   const addNoAnswer = useEffectEvent(() => {
@@ -68,8 +69,8 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
   useLayoutEffect(() => {
     if (restored && options.length <= game().players.length) return;
     const index = options.findIndex((option) => option.checked);
-    game().saveProgress({ kind: 'choseWinner', points, marked: index < 0 ? null : index });
-  }, [options, points, restored]);
+    game().saveProgress({ kind: 'choseWinner', outcome, marked: index < 0 ? null : index });
+  }, [options, outcome, restored]);
 
   useBackHandler(() => void showPauseDialog());
 
@@ -82,7 +83,7 @@ export function ChoseWinnerScren({ points, restored }: ChoseWinnerProps) {
     if (!isCurrent()) return;
     const marked = marks.current.find((option) => option.checked);
     if (!marked) return;
-    marked.value.points += points;
+    game().award(outcome, marked.value);
     void screenStack.replace(routes.gameScreen(game().gameScreen()));
   };
 

@@ -25,7 +25,7 @@ afterEach(() => {
 
 function setUpGame(languageCode = 'en') {
   game().onStartSetUp(locale(languageCode, 'US'));
-  game().addPlayers([new Player('assets/images/face3.png', 'Zoe'), new Player('assets/images/face1.png', 'Ann')]);
+  game().addPlayers([new Player('assets/images/face3.png', 'Zoe', '3'.repeat(32)), new Player('assets/images/face1.png', 'Ann', '1'.repeat(32))]);
 }
 
 /** The splash screen stand-in first, then the settings screen pushed on it, as the players screen does. */

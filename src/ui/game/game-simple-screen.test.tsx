@@ -5,6 +5,7 @@ import { game } from '../../config/service-locator';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { startTestGame } from '../../testing/test-game';
 import { appRoutes } from '../app-routes';
+import type { Outcome } from '../../services/outcomes';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +14,7 @@ afterEach(() => {
 
 /** The splash screen as a stand-in, a regular round above it, and stand-ins for what the round opens. */
 async function openRound(languageCode = 'en') {
-  const choseWinner = vi.fn((points: number) => stubRoute(`chose-winner ${points}`));
+  const choseWinner = vi.fn((outcome: Outcome) => stubRoute(`chose-winner ${outcome}`));
   const harness = renderScreen(stubRoute('splash'), {
     languageCode,
     routes: {
@@ -58,7 +59,7 @@ describe('GameSimpleScreen', () => {
     const choose = await screen.findByRole('button', { name: 'Choose a winner' });
     fireEvent.click(choose);
     fireEvent.click(choose);
-    expect(harness.names()).toEqual(['splash', 'chose-winner 1']);
+    expect(harness.names()).toEqual(['splash', 'chose-winner regularWin']);
     expect(harness.choseWinner).toHaveBeenCalledTimes(1);
   });
 

@@ -21,16 +21,14 @@ export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen,
   const bundle = useTexts();
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life; drawing the topic also counts the round.
-  const [round] = useState(() => {
-    if (restored) return { nextQuestion: restored.topic, nextLetter: restored.letter, counter: game().getQuestionsCount() };
-    const nextQuestion = game().nextQuestion();
-    return { nextQuestion, nextLetter: game().nextLetter(), counter: game().getQuestionsCount() };
-  });
+  const [round] = useState(() =>
+    restored ? { topic: restored.topic, letter: restored.letter, counter: game().getQuestionsCount() } : game().drawRound(),
+  );
   const { open, openLetter: _openLetter, choseWinner } = useRound(restored?.open);
 
   // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
   useLayoutEffect(() => {
-    game().saveProgress({ kind: 'simple', topic: round.nextQuestion, letter: round.nextLetter, open });
+    game().saveProgress({ kind: 'simple', topic: round.topic, letter: round.letter, open });
   }, [open, round]);
 
   // A round that comes back after the page was dropped waits behind the pause dialog.
@@ -41,12 +39,12 @@ export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen,
 
   useBackHandler(() => void showPauseDialog());
 
-  const _choseWinner = () => choseWinner(1);
+  const _choseWinner = () => choseWinner('regularWin');
 
   return (
     <div class="screen game-screen">
       <RoundTopRow counter={round.counter} onPause={() => void showPauseDialog()} />
-      <TopicCards topic={round.nextQuestion} letter={round.nextLetter} turned={open} />
+      <TopicCards topic={round.topic} letter={round.letter} turned={open} />
       <TurnOverPair
         class="game-button-area"
         axis="horizontal"

@@ -7,6 +7,7 @@ import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { startTestGame } from '../../testing/test-game';
 import { appRoutes } from '../app-routes';
 import { device } from '../device';
+import type { Outcome } from '../../services/outcomes';
 
 const realTicker = device.ticker;
 let clock: ReturnType<typeof manualTicker>;
@@ -24,7 +25,7 @@ afterEach(() => {
 
 async function openSpecialRound() {
   await startTestGame({ specialPeriod: 4 });
-  const choseWinner = vi.fn((points: number) => stubRoute(`chose-winner ${points}`));
+  const choseWinner = vi.fn((outcome: Outcome) => stubRoute(`chose-winner ${outcome}`));
   const harness = renderScreen(stubRoute('splash'), {
     languageCode: 'en',
     routes: { choseWinner, gameScreen: (kind) => (kind === 'winner' ? stubRoute('winner') : appRoutes.gameScreen(kind)) },
@@ -80,9 +81,9 @@ describe('GameSpecialScreen', () => {
   });
 
   it.each([
-    { name: 'the win button', button: 'Player succeeded (+3 points)', points: 3 },
-    { name: 'the lose button', button: 'Player failed (-2 points)', points: -2 },
-  ])('$name opens one choose-winner screen, and the time-out after it does not', async ({ button, points }) => {
+    { name: 'the win button', button: 'Player succeeded (+3 points)', outcome: 'specialWin' },
+    { name: 'the lose button', button: 'Player failed (-2 points)', outcome: 'specialLoss' },
+  ])('$name opens one choose-winner screen, and the time-out after it does not', async ({ button, outcome }) => {
     const harness = await openSpecialRound();
     await harness.open();
     harness.advance(2_000);
@@ -91,7 +92,7 @@ describe('GameSpecialScreen', () => {
     fireEvent.click(target);
     // The screen is still sliding out when its time would have run out.
     harness.advance(9_000);
-    expect(harness.names()).toEqual(['splash', `chose-winner ${points}`]);
+    expect(harness.names()).toEqual(['splash', `chose-winner ${outcome}`]);
     expect(harness.choseWinner).toHaveBeenCalledTimes(1);
   });
 
@@ -102,7 +103,7 @@ describe('GameSpecialScreen', () => {
     harness.advance(9_999);
     expect(harness.choseWinner).not.toHaveBeenCalled();
     harness.advance(1);
-    expect(harness.names()).toEqual(['splash', 'chose-winner 1']);
+    expect(harness.names()).toEqual(['splash', 'chose-winner specialTimeUp']);
     expect(harness.choseWinner).toHaveBeenCalledTimes(1);
   });
 
@@ -119,7 +120,7 @@ describe('GameSpecialScreen', () => {
     harness.advance(5_999);
     expect(harness.choseWinner).not.toHaveBeenCalled();
     harness.advance(1);
-    expect(harness.names()).toEqual(['splash', 'chose-winner 1']);
+    expect(harness.names()).toEqual(['splash', 'chose-winner specialTimeUp']);
   });
 
   it('a paused timer stays stopped when the dialog ends the round', async () => {
@@ -143,7 +144,7 @@ describe('GameSpecialScreen', () => {
       expect(harness.names()).toEqual(['splash', 'game-special']);
       if (state === 'after opening') {
         harness.advance(10_000);
-        expect(harness.choseWinner).toHaveBeenCalledWith(1);
+        expect(harness.choseWinner).toHaveBeenCalledWith('specialTimeUp');
       }
     },
   );

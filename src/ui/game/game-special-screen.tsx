@@ -23,8 +23,8 @@ import './game-screens.css';
 
 /**
  * A special round: its kind and rules on a card; once the letter is open the
- * host reports a win (+3) or a loss (-2) within 10 seconds, or the time-out
- * scores it like a regular round (1).
+ * host reports a win or a loss within 10 seconds, or the time-out scores it
+ * as the game's table of outcomes says.
  */
 export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen, { kind: 'special' }> }) {
   useKeepAwake();
@@ -32,18 +32,13 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
   const { showPauseDialog } = usePauseDialogMixin();
   // Drawn once for the screen's whole life: letter, topic (which counts the round), then the kind.
   const [round] = useState(() => {
-    if (restored) {
-      const { letter: nextLetter, topic: nextQuestion, type } = restored;
-      return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
-    }
-    const nextLetter = game().nextLetter();
-    const nextQuestion = game().nextQuestion();
-    const type = game().nextSpecialType();
-    return { nextLetter, nextQuestion, type, counter: game().getQuestionsCount() };
+    if (!restored) return game().drawSpecialRound();
+    const { letter, topic, type } = restored;
+    return { letter, topic, type, counter: game().getQuestionsCount() };
   });
   const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound(restored?.open);
   const save = (remainingMs: number) =>
-    game().saveProgress({ kind: 'special', topic: round.nextQuestion, letter: round.nextLetter, type: round.type, open, remainingMs });
+    game().saveProgress({ kind: 'special', topic: round.topic, letter: round.letter, type: round.type, open, remainingMs });
 
   // Kept as the screen is laid out; once the letter is open the timer reports its own time.
   const saveClosed = useEffectEvent(() => {
@@ -60,8 +55,8 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
   // The back action neither leaves nor pauses a special round.
   useBackHandler(() => {});
 
-  const _awardWin = () => _choseWinner(3);
-  const _awardLoss = () => _choseWinner(-2);
+  const _awardWin = () => _choseWinner('specialWin');
+  const _awardLoss = () => _choseWinner('specialLoss');
 
   return (
     <div class="screen game-screen">
@@ -77,13 +72,13 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
           <TimerWidget
             width={Ui.screenWidth - 120}
             beside={<SoundSwitch />}
-            onTimeUp={() => _choseWinner(1)}
+            onTimeUp={() => _choseWinner('specialTimeUp')}
             onProgress={save}
             resumeWithMs={restored?.open ? restored.remainingMs : undefined}
           />
         )}
       />
-      <TopicCards topic={round.nextQuestion} letter={round.nextLetter} turned={open} />
+      <TopicCards topic={round.topic} letter={round.letter} turned={open} />
       <div class="game-special-bottom">
         <TurnOverPair
           axis="vertical"

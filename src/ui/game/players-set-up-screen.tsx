@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { game, prefs } from '../../config/service-locator';
+import { game, newPlayerId, prefs } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { clampName, Player, playerAvatars } from '../../models/player';
 import type { RandomSource } from '../../platform/random-source';
@@ -28,8 +28,8 @@ function drawAvatar(random: RandomSource): string {
 /** The rows a new set-up starts with: last game's names, or two empty ones. */
 function initialPlayers(random: RandomSource): Player[] {
   const names = prefs().cachedPlayers;
-  if (names.length === 0) return [new Player(drawAvatar(random)), new Player(drawAvatar(random))];
-  return names.map((name) => new Player(drawAvatar(random), clampName(name)));
+  if (names.length === 0) return [new Player(drawAvatar(random), '', newPlayerId()), new Player(drawAvatar(random), '', newPlayerId())];
+  return names.map((name) => new Player(drawAvatar(random), clampName(name), newPlayerId()));
 }
 
 export function PlayersSetUpScreen() {
@@ -45,7 +45,7 @@ export function PlayersSetUpScreen() {
   const _getRandomAvatar = () => drawAvatar(random);
 
   const _addNewPlayer = () => {
-    setPlayers((list) => [...list, new Player(_getRandomAvatar())]);
+    setPlayers((list) => [...list, new Player(_getRandomAvatar(), '', newPlayerId())]);
   };
 
   const _deletePlayer = (player: Player) => {

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import type { Outcome } from '../../services/outcomes';
 import { useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes } from '../screen-context';
 
@@ -18,8 +19,8 @@ export function useRound(startOpen = false) {
     openLetter: () => {
       if (isCurrent()) setOpen(true);
     },
-    choseWinner: (points: number) => {
-      if (isCurrent()) void screenStack.replace(routes.choseWinner(points));
+    choseWinner: (outcome: Outcome) => {
+      if (isCurrent()) void screenStack.replace(routes.choseWinner(outcome));
     },
   };
 }

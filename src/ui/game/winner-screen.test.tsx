@@ -13,7 +13,7 @@ function setUp(scores: Record<string, number>, languageCode = 'en') {
   game().onStartSetUp(locale('en', 'US'));
   game().addPlayers(
     Object.entries(scores).map(([name, points], i) => {
-      const player = new Player(`assets/images/face${i + 1}.png`, name);
+      const player = new Player(`assets/images/face${i + 1}.png`, name, String(i + 1).repeat(32));
       player.points = points;
       return player;
     }),
