@@ -47,7 +47,7 @@ async function settledBoxes(page: Page, selectors: readonly string[]) {
     const pictures = Array.from(layer.querySelectorAll('img'));
     await Promise.all(
       pictures.map((picture) =>
-        picture.complete ? undefined : new Promise((resolve) => ['load', 'error'].forEach((type) => picture.addEventListener(type, resolve, { once: true }))),
+        picture.complete ? Promise.resolve() : new Promise((resolve) => ['load', 'error'].forEach((type) => picture.addEventListener(type, resolve, { once: true }))),
       ),
     );
     // An ending move may start the next one (a pop after a slide): look again until none runs.
