@@ -269,6 +269,109 @@ describe('scoring', () => {
   });
 });
 
+describe('corrections of the scores', () => {
+  /** Players as the app makes them, whose identifiers a stored game keeps. */
+  const hosts = (...names: string[]) => names.map((name, i) => new Player(`assets/images/face${i + 1}.png`, name, `${i}`.repeat(32)));
+
+  const storedPoints = (store: MemoryStore) =>
+    (JSON.parse(store.entries.get('SAVED_GAME_CODE') ?? 'null') as { players: { name: string; points: number }[] } | null)?.players.map(
+      ({ name, points }) => [name, points],
+    );
+
+  async function playing(store = new MemoryStore()) {
+    const game = newGame({ store });
+    await game.init();
+    game.onStartSetUp(en);
+    game.addPlayers(hosts('Ann', 'Bob'));
+    game.addSettings(GameSetType.set1, 10);
+    game.nextQuestion();
+    const [ann, bob] = game.players as [Player, Player];
+    return { game, store, ann, bob };
+  }
+
+  it.each([
+    { name: 'two taps on + are two points', start: 0, deltas: [1, 1], changed: [true, true], points: 2 },
+    { name: '− takes a wrong point back', start: 1, deltas: [-1], changed: [true], points: 0 },
+    { name: '− goes below zero, as a lost special round does', start: 0, deltas: [-1, -1, -1], changed: [true, true, true], points: -3 },
+    { name: '+ and − cancel out', start: 4, deltas: [1, -1, -1, 1], changed: [true, true, true, true], points: 4 },
+    { name: '+ stops at the highest score a stored game reads back', start: 2_999_999, deltas: [1, 1], changed: [true, false], points: 3_000_000 },
+    { name: '− stops at the lowest score a stored game reads back', start: -3_000_000, deltas: [-1, 1], changed: [false, true], points: -2_999_999 },
+  ] as const)('$name, changing only that player, and writes each one at once', async ({ start, deltas, changed, points }) => {
+    const { game, store, ann, bob } = await playing();
+    const screen = { kind: 'simple', topic: 'A', letter: 'a', open: true } as const;
+    game.saveProgress(screen);
+    bob.points = start;
+    const told = deltas.map((delta) => game.correctScore(bob, delta));
+    expect(told).toEqual(changed);
+    expect([ann.points, bob.points]).toEqual([0, points]);
+    expect(storedPoints(store)).toEqual([
+      ['Ann', 0],
+      ['Bob', points],
+    ]);
+    const second = newGame({ store });
+    await second.init();
+    expect(await second.resumeSavedGame()).toEqual(screen);
+    expect(second.players.map((player) => player.points)).toEqual([0, points]);
+  });
+
+  it('changes nobody outside the game, such as the "No answer" option, and writes nothing', async () => {
+    const { game, store, ann } = await playing();
+    const noAnswer = new Player('assets/images/face11.png', 'No answer', 'no-answer');
+    expect(game.correctScore(noAnswer, 1)).toBe(false);
+    expect(game.correctScore(new Player(ann.avatar, ann.name, ann.id), 1)).toBe(false);
+    expect([ann.points, noAnswer.points]).toEqual([0, 0]);
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+  });
+
+  it('a wrong award corrected survives the page being dropped, and a correction after the reload is written with the screen that came back', async () => {
+    const { game, store, ann, bob } = await playing();
+    game.saveProgress({ kind: 'choseWinner', outcome: 'specialWin', marked: 1 });
+    game.award('specialWin', bob);
+    const round = { kind: 'special', topic: 'B', letter: 'b', type: 'longer', open: true, remainingMs: 4_200 } as const;
+    game.saveProgress(round);
+    for (let i = 0; i < 3; i++) game.correctScore(bob, -1);
+    for (let i = 0; i < 3; i++) game.correctScore(ann, 1);
+    expect([ann.points, bob.points]).toEqual([3, 0]);
+
+    const second = newGame({ store });
+    await second.init();
+    expect(await second.resumeSavedGame()).toEqual(round);
+    const [ann2, bob2] = second.players as [Player, Player];
+    expect([ann2.points, bob2.points]).toEqual([3, 0]);
+    second.correctScore(bob2, 1);
+
+    const third = newGame({ store });
+    await third.init();
+    expect(await third.resumeSavedGame()).toEqual(round);
+    expect(third.players.map((player) => player.points)).toEqual([3, 1]);
+    expect(third.getWinners().map((player) => player.name)).toEqual(['Ann']);
+  });
+
+  it('a window whose game another window took over writes no correction', async () => {
+    const { game, store, bob } = await playing();
+    game.saveProgress({ kind: 'winner' });
+    const other = newGame({ store });
+    await other.init();
+    await other.resumeSavedGame();
+    const written = store.entries.get('SAVED_GAME_CODE');
+    game.correctScore(bob, 1);
+    expect(store.entries.get('SAVED_GAME_CODE')).toBe(written);
+    expect(game.takenOver.value).toBe(true);
+  });
+
+  it('a game set up anew forgets the screen of the last one, so a correction before its first screen writes nothing', async () => {
+    const { game, store } = await playing();
+    game.saveProgress({ kind: 'winner' });
+    game.onStartSetUp(en);
+    await Promise.resolve();
+    game.addPlayers(hosts('Cleo'));
+    game.addSettings(GameSetType.set1, 10);
+    expect(game.correctScore(game.players[0]!, 1)).toBe(true);
+    await Promise.resolve();
+    expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+  });
+});
+
 describe('Game in progress, kept in the preference store', () => {
   it('comes back in a fresh service exactly as it was written', async () => {
     const store = new MemoryStore();

@@ -13,7 +13,7 @@ import { ValueStream } from '../platform/value-stream';
 import type { VersionInfo } from '../platform/version-info';
 import type { PrefsService } from './prefs-service';
 import { outcomePoints, type Outcome } from './outcomes';
-import { decodeSavedGame, encodeSavedGame, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
+import { decodeSavedGame, encodeSavedGame, maxPoints, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
 
 /** The screen that follows a round, by kind. */
 export type GameScreen = 'winner' | 'special' | 'simple';
@@ -78,6 +78,8 @@ export class Game {
   private holding = false;
   /** This window has stored its game since it began holding it, so a game gone from the store was ended elsewhere. */
   private stored = false;
+  /** The screen the game was last written with: a correction of the scores is written with it, from over that screen. */
+  private lastScreen: SavedScreen | undefined;
 
   constructor(private readonly deps: GameDeps) {
     this.random = deps.randomFactory();
@@ -111,6 +113,7 @@ export class Game {
     this.questionsCount = 0;
     this.specialIndex = 0;
     this.setType = undefined;
+    this.lastScreen = undefined;
   }
 
   /** A new game is this window's, also when another window was playing one: it is ended there. */
@@ -196,6 +199,20 @@ export class Game {
     if (this.players.includes(player)) player.points += this.outcomePoints[outcome];
   }
 
+  /**
+   * The host's correction of a wrong award: one point more or less for a
+   * player of this game, written at once. A score that could not be read back
+   * (beyond what any game reaches) stays as it is. Tells whether it changed.
+   */
+  correctScore(player: Player, delta: 1 | -1): boolean {
+    if (!this.players.includes(player)) return false;
+    const points = player.points + delta;
+    if (Math.abs(points) > maxPoints) return false;
+    player.points = points;
+    if (this.lastScreen) this.saveProgress(this.lastScreen);
+    return true;
+  }
+
   getQuestionsCount(): string {
     return `${this.questionsCount}/${this.target === 0 ? '∞' : this.target}`;
   }
@@ -249,6 +266,7 @@ export class Game {
    * changes nothing of the game, it only cannot come back.
    */
   saveProgress(screen: SavedScreen): void {
+    this.lastScreen = screen;
     if (!this.locale || !this.setType || !this.mayStore()) return;
     this.stored = true;
     const text = encodeSavedGame({
@@ -299,6 +317,7 @@ export class Game {
       player.points = stored.points;
       this.players.push(player);
     }
+    this.lastScreen = saved.screen;
     return saved.screen;
   }
 

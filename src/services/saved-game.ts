@@ -70,6 +70,8 @@ const outcomesOfPoints: Readonly<Record<'regular' | 'special', ReadonlyMap<unkno
 };
 // Far beyond any real game, so that no sum of points leaves the safe range.
 const maxRounds = 1_000_000;
+/** The furthest a score may lie from 0 and still be read back: three points a round at most, either way. */
+export const maxPoints = 3 * maxRounds;
 
 export function encodeSavedGame(game: SavedGame): string {
   return JSON.stringify(game);
@@ -143,7 +145,7 @@ function decodePlayers(value: unknown): SavedPlayer[] | undefined {
     if (typeof name !== 'string' || name.trim() === '') return undefined;
     // Games saved by earlier versions may give a player the "No answer" picture.
     if (typeof avatar !== 'string' || !(playerAvatars.includes(avatar) || avatar === noAnswerAvatar)) return undefined;
-    if (!wholeIn(points, -3 * maxRounds, 3 * maxRounds)) return undefined;
+    if (!wholeIn(points, -maxPoints, maxPoints)) return undefined;
     players.push({ id, name, avatar, points });
   }
   if (new Set(players.map((player) => player.id)).size !== players.length) return undefined;
