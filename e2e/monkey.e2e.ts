@@ -71,7 +71,7 @@ interface Control {
 interface SavedGame {
   readonly questionsCount: number;
   readonly players: readonly { readonly id: string; readonly points: number }[];
-  readonly screen: { readonly kind: string; readonly points?: number; readonly marked?: number | null };
+  readonly screen: { readonly kind: string; readonly outcome?: string; readonly marked?: number | null };
 }
 
 interface AppState {
@@ -279,6 +279,8 @@ type Path = (typeof paths)[number];
 
 const awardPaths = { regular: 'regular wins (+1)', win: 'special wins (+3)', lose: 'special losses (-2)', timeOut: 'special time-outs (+1)' } as const;
 const awardPoints = { regular: 1, win: 3, lose: -2, timeOut: 1 } as const;
+/** How the stored game names each way a round ends. */
+const storedOutcomes = { regular: 'regularWin', win: 'specialWin', lose: 'specialLoss', timeOut: 'specialTimeUp' } as const;
 
 test('a monkey of random taps, swipes, back actions, names and reloads breaks nothing', async ({ page, baseURL }) => {
   // About 30 s for the default run alone here, some 90 s beside the rest of the suite; the soak
@@ -469,8 +471,8 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
       const points = after.saved.players.map((player) => player.points);
       const expected = after.saved.players.map((player) => ledger.get(player.id) ?? Number.NaN);
       if (JSON.stringify(points) !== JSON.stringify(expected)) fail(`points ${points} where the awards sum to ${expected}`);
-      if (gameAfter === 'chose-winner' && after.saved.screen.points !== awardPoints[pending]) {
-        fail(`the choose-winner screen holds ${after.saved.screen.points} points, the round gave ${awardPoints[pending]}`);
+      if (gameAfter === 'chose-winner' && after.saved.screen.outcome !== storedOutcomes[pending]) {
+        fail(`the choose-winner screen holds the outcome ${after.saved.screen.outcome}, the round was ${storedOutcomes[pending]}`);
       }
       if (after.winnerPoints && after.winnerPoints.join() !== expected.join()) fail(`the winner screen shows ${after.winnerPoints}, the awards sum to ${expected}`);
     }
