@@ -4,6 +4,7 @@ import { useIsCurrent, useScreenStack, useRoute } from '../../screen-stack';
 import { useTexts } from '../../screen-context';
 import { AppButton, AppButtonIcon } from '../../widgets/app-button';
 import { Delimiter } from '../../widgets/delimiter';
+import { scoresSheetRoute, scoresTexts } from './scores-sheet';
 import './pause-dialog.css';
 
 export const pauseTexts = {
@@ -18,7 +19,7 @@ export interface PauseDialogProps {
   readonly onShowWinner: () => void;
 }
 
-/** Continue, end the game now and see the winners, or leave the game. */
+/** Continue, put the scores right, end the game now and see the winners, or leave the game. */
 export function PauseDialog({ onExit, onShowWinner }: PauseDialogProps) {
   const bundle = useTexts();
   const screenStack = useScreenStack();
@@ -33,11 +34,17 @@ export function PauseDialog({ onExit, onShowWinner }: PauseDialogProps) {
     screenStack.removeRoute(route);
     action?.();
   };
+  // The scores open over the dialog, which stays open behind them: the paused round waits for it.
+  const showScores = () => {
+    if (isCurrent()) void screenStack.push(scoresSheetRoute());
+  };
 
   return (
     <div ref={panel} class="pause-dialog" role="dialog" aria-modal="true" aria-label={tr(bundle, pauseTexts.title)}>
       <Delimiter height={24} />
       <AppButton text={tr(bundle, pauseTexts.continue)} background="assets/images/btn_green.png" onTap={choose()} />
+      <Delimiter height={24} />
+      <AppButton text={tr(bundle, scoresTexts.title)} background="assets/images/btn_black.png" onTap={showScores} />
       <Delimiter height={24} />
       <AppButtonIcon
         text={tr(bundle, pauseTexts.summary)}
