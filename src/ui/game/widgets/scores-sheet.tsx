@@ -48,21 +48,23 @@ function ScoresSheet() {
       <ul class="scores-list">
         {game().players.map((player) => (
           <li key={player.id} class="scores-row">
-            <img class="scores-avatar" src={player.avatar} alt="" width={45} height={45} decoding="async" />
+            <img class="scores-avatar" src={player.avatar} alt="" width={40} height={40} decoding="async" />
             <span class="scores-name">{player.name}</span>
-            <ClickableWidget class="scores-step" radius={22} label={tr(bundle, takeLabel(player.name))} onTap={step(player, -1)}>
-              <span class="scores-step-sign" aria-hidden="true">
-                −
+            <span class="scores-controls">
+              <ClickableWidget class="scores-step" radius={20} label={tr(bundle, takeLabel(player.name))} onTap={step(player, -1)}>
+                <span class="scores-step-sign" aria-hidden="true">
+                  −
+                </span>
+              </ClickableWidget>
+              <span class="scores-points" aria-live="polite">
+                {String(player.points)}
               </span>
-            </ClickableWidget>
-            <span class="scores-points" aria-live="polite">
-              {String(player.points)}
+              <ClickableWidget class="scores-step" radius={20} label={tr(bundle, giveLabel(player.name))} onTap={step(player, 1)}>
+                <span class="scores-step-sign" aria-hidden="true">
+                  +
+                </span>
+              </ClickableWidget>
             </span>
-            <ClickableWidget class="scores-step" radius={22} label={tr(bundle, giveLabel(player.name))} onTap={step(player, 1)}>
-              <span class="scores-step-sign" aria-hidden="true">
-                +
-              </span>
-            </ClickableWidget>
           </li>
         ))}
       </ul>
