@@ -4,6 +4,7 @@ import { Game } from '../services/game';
 import { PrefsService } from '../services/prefs-service';
 
 interface Registry {
+  readonly platform: Platform;
   readonly prefs: PrefsService;
   readonly uuid: UuidGenerator;
   readonly game: Game;
@@ -11,11 +12,12 @@ interface Registry {
 
 let registry: Registry | undefined;
 
-/** Registers the three services once: the preference store, the identifier generator, the game. */
+/** Registers the device and the services over it once: the preference store, the identifier generator, the game. */
 export function setUpServiceLocator(platform: Platform): void {
   if (registry) throw new Error('The services are already registered');
   const prefsService = new PrefsService(platform.openStore);
   registry = {
+    platform,
     prefs: prefsService,
     uuid: platform.uuid,
     game: new Game({
@@ -34,6 +36,8 @@ function registered(): Registry {
   return registry;
 }
 
+/** What the screens get from the device: storage, time, sharing, links, history, visibility. */
+export const platform = (): Platform => registered().platform;
 export const prefs = (): PrefsService => registered().prefs;
 export const game = (): Game => registered().game;
 export const uuid = (): UuidGenerator => registered().uuid;

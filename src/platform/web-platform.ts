@@ -1,7 +1,13 @@
+import { webBackHistory } from './back-history';
 import { systemClock } from './clock';
+import { systemTicker } from './countdown';
 import { FetchAssetReader } from './fetch-asset-reader';
-import { openLocalStorage } from './local-storage-store';
+import { canOpenLink, isAndroid, openLink } from './link-opener';
+import { openLocalStorage, savingRefused } from './local-storage-store';
+import { webPageVisibility } from './page-visibility';
 import type { Platform } from './platform';
+import { ScreenAwake, type WakeLockApi } from './screen-awake';
+import { shareText } from './share';
 import { buildVersionInfo } from './version-info';
 import { cryptoRandomFactory } from './web-random';
 import { webStoreChanges } from './web-store-changes';
@@ -11,10 +17,19 @@ export function webPlatform(): Platform {
   return {
     openStore: openLocalStorage,
     storeChanges: webStoreChanges(window),
+    savingRefused,
     assets: new FetchAssetReader(),
     randomFactory: cryptoRandomFactory,
     uuid: webUuid,
     versionInfo: buildVersionInfo,
     clock: systemClock,
+    ticker: systemTicker,
+    screenAwake: new ScreenAwake((navigator as { wakeLock?: WakeLockApi }).wakeLock, document),
+    share: (text) => shareText(text),
+    canOpenLink,
+    openLink: (link) => openLink(link),
+    isAndroid: () => isAndroid(),
+    history: webBackHistory(window),
+    visibility: webPageVisibility(document, window),
   };
 }

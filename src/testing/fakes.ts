@@ -1,8 +1,13 @@
 import type { AssetReader } from '../platform/asset-reader';
+import type { BackHistory } from '../platform/back-history';
+import { systemTicker } from '../platform/countdown';
 import { MemoryStore } from '../platform/key-value-store';
+import type { PageChange, PageVisibility } from '../platform/page-visibility';
 import type { Platform } from '../platform/platform';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
+import { ScreenAwake } from '../platform/screen-awake';
 import type { StoreChanges } from '../platform/store-changes';
+import { ValueStream } from '../platform/value-stream';
 
 /** Assets from a table of path → text; other paths fail as a missing file would. */
 export function fakeAssets(files: Record<string, string>): AssetReader & { reads: string[] } {
@@ -63,6 +68,96 @@ export function fakeStoreChanges(): StoreChanges & { announce(key: string | null
   };
 }
 
+/**
+ * A session history of entries with keys. A push lands at once, as in a
+ * browser; a move the app asks for (go, traverse) and a back of the user's are
+ * queued, and each arrives as one pop when the test delivers it, so a test
+ * decides what the browser has seen when.
+ */
+export function fakeBackHistory(options: { keys?: boolean } = {}): BackHistory & {
+  readonly entries: readonly unknown[];
+  readonly index: number;
+  /** The moves asked for, in order: `go -2`, `traverse k0`. */
+  readonly asked: readonly string[];
+  /** The user's back (or, with a positive step, forward) button. */
+  press(delta?: number): void;
+  /** Delivers the oldest queued move; false when none is waiting. */
+  deliver(): boolean;
+  deliverAll(): void;
+} {
+  const entries: { key: string; state: unknown }[] = [{ key: 'k0', state: null }];
+  let index = 0;
+  let made = 1;
+  const asked: string[] = [];
+  const queued: (() => number)[] = [];
+  const listeners = new Set<(state: unknown) => void>();
+  const deliver = () => {
+    const move = queued.shift();
+    if (!move) return false;
+    const target = Math.min(entries.length - 1, Math.max(0, move()));
+    if (target === index) return true;
+    index = target;
+    for (const listener of [...listeners]) listener(entries[index]!.state);
+    return true;
+  };
+  return {
+    get entries() {
+      return entries.map((entry) => entry.state);
+    },
+    get index() {
+      return index;
+    },
+    asked,
+    get state() {
+      return entries[index]!.state;
+    },
+    push(state) {
+      entries.splice(index + 1, entries.length, { key: `k${made++}`, state });
+      index += 1;
+    },
+    go(delta) {
+      asked.push(`go ${delta}`);
+      // A step count is taken from wherever the browser stands once it gets to it.
+      queued.push(() => index + delta);
+    },
+    keyBelow(below) {
+      return options.keys === false ? undefined : entries[index - below]?.key;
+    },
+    traverseTo(key) {
+      asked.push(`traverse ${key}`);
+      queued.push(() => {
+        const at = entries.findIndex((entry) => entry.key === key);
+        return at < 0 ? index : at;
+      });
+    },
+    onPop(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    press(delta = -1) {
+      queued.push(() => index + delta);
+    },
+    deliver,
+    deliverAll() {
+      while (deliver());
+    },
+  };
+}
+
+/** Page changes that a test announces itself. */
+export function fakePageVisibility(): PageVisibility & { announce(change: PageChange): void } {
+  const listeners = new Set<(change: PageChange) => void>();
+  return {
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    announce(change) {
+      for (const listener of [...listeners]) listener(change);
+    },
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStore } = {}): Platform {
   const store = overrides.store ?? new MemoryStore();
   let id = 0;
@@ -74,6 +169,15 @@ export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStor
     uuid: { v4: () => `00000000-0000-4000-8000-${String(++id).padStart(12, '0')}` },
     versionInfo: { read: async () => ({ version: '1.2.3', buildNumber: '45' }) },
     clock: { now: () => 0 },
+    savingRefused: new ValueStream<true>(),
+    ticker: systemTicker,
+    screenAwake: new ScreenAwake(undefined, undefined),
+    share: async () => 'failed',
+    canOpenLink: () => true,
+    openLink: () => {},
+    isAndroid: () => false,
+    history: fakeBackHistory(),
+    visibility: fakePageVisibility(),
     ...overrides,
   };
 }

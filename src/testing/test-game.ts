@@ -3,6 +3,7 @@ import { game, prefs, resetServiceLocatorForTests, setUpServiceLocator } from '.
 import { GameSetType } from '../models/game-set-type';
 import { Player } from '../models/player';
 import { MemoryStore } from '../platform/key-value-store';
+import type { Platform } from '../platform/platform';
 import { fakeAssets, fakePlatform } from './fakes';
 
 export interface TestGameOptions {
@@ -11,17 +12,21 @@ export interface TestGameOptions {
   readonly specialPeriod?: number;
   readonly languageCode?: string;
   readonly topics?: readonly string[];
+  /** Device hand-overs the test swaps: a fake ticker, a written-down sound. */
+  readonly platform?: Partial<Platform>;
+  /** The store's entries before the game starts. */
+  readonly stored?: Record<string, string>;
 }
 
 /** Registers the services over a memory store and one small topic file, and sets a game up ready to play. */
 export async function startTestGame(options: TestGameOptions = {}) {
   resetServiceLocatorForTests();
-  const store = new MemoryStore();
+  const store = new MemoryStore(new Map(Object.entries(options.stored ?? {})));
   const topics = (options.topics ?? ['Fruit', 'Rivers', 'Cities']).join('\n');
   const files = Object.fromEntries(
     ['ru', 'en', 'es'].map((code) => [`assets/sets/set1_${code}.txt`, topics]),
   );
-  setUpServiceLocator(fakePlatform({ store, assets: fakeAssets(files) }));
+  setUpServiceLocator(fakePlatform({ ...options.platform, store, assets: fakeAssets(files) }));
   await prefs().init();
   await game().init();
   const language = LanguageManager.instance.findLanguageByLanguageCode(options.languageCode ?? 'en');

@@ -4,19 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs, resetServiceLocatorForTests, setUpServiceLocator, game } from '../config/service-locator';
 import { locale } from '../l10n/locale';
 import { MemoryStore } from '../platform/key-value-store';
+import type { Platform } from '../platform/platform';
 import { fakeAssets, fakePlatform } from '../testing/fakes';
 import { App } from './app';
 import { appRoutes } from './app-routes';
 import { AppRoot } from './screen-context';
-import { device } from './device';
-
-const realOpenStore = device.openStore;
-
-async function start(entries: Record<string, string> = {}) {
+async function start(entries: Record<string, string> = {}, overrides: Partial<Platform> = {}) {
   const store = new MemoryStore(new Map(Object.entries(entries)));
-  setUpServiceLocator(fakePlatform({ store, assets: fakeAssets({ 'assets/sets/set1_ru.txt': 'A\n' }) }));
+  setUpServiceLocator(fakePlatform({ store, assets: fakeAssets({ 'assets/sets/set1_ru.txt': 'A\n' }), ...overrides }));
   await prefs().init();
-  device.openStore = async () => store;
   return store;
 }
 
@@ -26,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  device.openStore = realOpenStore;
   vi.restoreAllMocks();
 });
 
@@ -85,10 +80,15 @@ describe('SplashScreen start-up', () => {
   });
 
   it('does not load the game when the rating prompt fails to start', async () => {
-    await start();
-    device.openStore = async () => {
-      throw new Error('no storage');
-    };
+    const store = new MemoryStore();
+    let opened = 0;
+    // The preferences open the store; the rating prompt, opening it next, finds it broken.
+    await start({}, {
+      openStore: async () => {
+        if (opened++ > 0) throw new Error('no storage');
+        return store;
+      },
+    });
     const init = vi.spyOn(game(), 'init');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<App />);

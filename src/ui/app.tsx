@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { LanguageManager } from '../config/language-manager';
-import { prefs } from '../config/service-locator';
+import { platform, prefs } from '../config/service-locator';
 import { appRoutes } from './app-routes';
 import { ScreenStackView } from './screen-stack';
 import { AppRoot, getLocale, RootContext, updateAppState, updateLocale } from './screen-context';
-import { device } from './device';
 import { bindSystemBack } from './system-back';
 import { TakenOverLayer } from './taken-over-layer';
 import { measureFrame, screenMetrics } from './ui';
@@ -47,11 +46,11 @@ export function App({ root: given }: { root?: AppRoot }) {
 
   useEffect(() => {
     if (root.screenStack.routes.value.length === 0) void root.screenStack.push(root.routes.splash());
-    return bindSystemBack(root.screenStack, window);
+    return bindSystemBack(root.screenStack, platform().history);
   }, [root]);
 
   // The game plays on from memory; the host hears of it once a run.
-  useEffect(() => device.savingRefused.subscribe(() => showNotice(cannotSave)), []);
+  useEffect(() => platform().savingRefused.subscribe(() => showNotice(cannotSave)), []);
 
   return (
     <RootContext.Provider value={root}>

@@ -9,15 +9,11 @@ import { fakePlatform } from '../testing/fakes';
 import { renderScreen, stubRoute } from '../testing/screen-harness';
 import { App } from './app';
 import { appRoutes } from './app-routes';
-import { device } from './device';
 import { AppRoot } from './screen-context';
-
-const realOpenStore = device.openStore;
 
 async function registerServices(store: MemoryStore) {
   setUpServiceLocator(fakePlatform({ store }));
   await prefs().init();
-  device.openStore = async () => new MemoryStore();
 }
 
 /** The real menu, loaded, with the language screen opened over it as its flag does. */
@@ -42,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  device.openStore = realOpenStore;
   vi.restoreAllMocks();
 });
 
@@ -120,7 +115,12 @@ describe('ChangeLanguageScreen switches the language', () => {
 
   it('keeps the new language for this run when the store cannot write', async () => {
     const store = new MemoryStore();
-    const write = vi.spyOn(store, 'setString').mockRejectedValue(new Error('quota exceeded'));
+    const setString = store.setString.bind(store);
+    // The rating prompt shares the store and writes at start-up: only the language's write is refused.
+    const write = vi.spyOn(store, 'setString').mockImplementation(async (key, value) => {
+      if (key === 'PREF_LANGUAGE_CODE') throw new Error('quota exceeded');
+      await setString(key, value);
+    });
     await registerServices(store);
     const harness = await openFromMenu('ru');
 

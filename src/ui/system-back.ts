@@ -1,4 +1,5 @@
 import { effect } from '@preact/signals';
+import type { BackHistory } from '../platform/back-history';
 import type { ScreenStack } from './screen-stack';
 
 const trapMarker = 'gorlax-back-trap';
@@ -27,36 +28,39 @@ function depthOf(state: unknown): number {
  * between. Each pop that arrives is one back, handled in order; the entries are
  * set right once no move of our own is on its way.
  */
-export function bindSystemBack(screenStack: ScreenStack, win: Window): () => void {
-  const history = win.history;
+export function bindSystemBack(
+  screenStack: Pick<ScreenStack, 'stack' | 'routes' | 'handleSystemBack'>,
+  history: BackHistory,
+): () => void {
   let depth = depthOf(history.state);
   let moving = false;
-  const toAppEntry = appEntryTraversal(win, depth);
+  // Back to the app's own entry by its key where the browser can: a step count is taken from wherever
+  // the browser stands when it gets to it, and the entries just pushed may not have reached it yet, so
+  // two steps back could leave the app.
+  const appEntry = history.keyBelow(depth);
 
   const sync = () => {
     if (moving) return;
     const wanted = screenStack.stack.length > 1 ? trapDepth : 0;
     if (wanted > depth) {
-      while (depth < wanted) history.pushState({ [trapMarker]: ++depth }, '');
+      while (depth < wanted) history.push({ [trapMarker]: ++depth });
     } else if (wanted < depth) {
       moving = true;
-      if (wanted === 0 && toAppEntry) toAppEntry();
+      if (wanted === 0 && appEntry !== undefined) history.traverseTo(appEntry);
       else history.go(wanted - depth);
     }
   };
 
-  const onPopState = (event: PopStateEvent) => {
+  const stopPops = history.onPop((state) => {
     // One pop is one back, however far it seems to have gone: entries pushed after the browser
     // took the back are dropped again by it.
-    const landed = depthOf(event.state);
+    const landed = depthOf(state);
     const back = !moving && landed < depth;
     moving = false;
     depth = landed;
     if (back) screenStack.handleSystemBack();
     sync();
-  };
-
-  win.addEventListener('popstate', onPopState);
+  });
   const stop = effect(() => {
     // Read for its subscription: the history entry follows every change of the stack.
     void screenStack.routes.value;
@@ -64,31 +68,6 @@ export function bindSystemBack(screenStack: ScreenStack, win: Window): () => voi
   });
   return () => {
     stop();
-    win.removeEventListener('popstate', onPopState);
-  };
-}
-
-interface NavigationApi {
-  readonly currentEntry: { readonly key: string; readonly index: number } | null;
-  entries(): readonly { readonly key: string }[];
-  traverseTo(key: string): unknown;
-}
-
-/**
- * Going back to the app's own entry by its key where the browser can: a step
- * count is taken from wherever the browser stands when it gets to it, and the
- * entries just pushed may not have reached it yet, so two steps back could
- * leave the app.
- */
-function appEntryTraversal(win: Window, depth: number): (() => void) | undefined {
-  const navigation = (win as { navigation?: NavigationApi }).navigation;
-  const current = navigation?.currentEntry;
-  if (!navigation || !current) return undefined;
-  const key = navigation.entries()[current.index - depth]?.key;
-  if (key === undefined) return undefined;
-  return () => {
-    const traversal = navigation.traverseTo(key) as { finished?: Promise<unknown> };
-    // A traversal that another one overtook is no fault: the pop that follows sets things right.
-    traversal.finished?.catch(() => undefined);
+    stopPops();
   };
 }

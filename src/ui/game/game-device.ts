@@ -1,29 +1,25 @@
+import { platform } from '../../config/service-locator';
+import type { Platform } from '../../platform/platform';
 import { webRoundSound } from '../../platform/web-round-sound';
 import { RoundCues } from '../../services/round-cues';
-import { device } from '../device';
 
-let made: RoundCues | undefined;
+let made: { readonly cues: RoundCues; readonly device: Platform } | undefined;
 
-/** Made with the first round that asks, so a page that never plays makes no sound object at all. */
-function madeRoundCues(): RoundCues {
-  if (!made) {
-    const sound = webRoundSound();
+/**
+ * The special round's sounds and vibration, and the host's switch for them.
+ * Made with the first round that asks, so a page that never plays makes no
+ * sound object at all; this module loads with the game screens, not with the
+ * first paint, and so does the browser's sound.
+ */
+export function roundCues(): RoundCues {
+  const device = platform();
+  if (made?.device !== device) {
+    const sound = (device.roundSound ?? webRoundSound)();
     const cues = new RoundCues(sound, device.openStore);
     void cues.load();
     // Gated by the switch: while sound is off, a tap makes no audio context.
-    sound.unlockAtGesture(() => cues.unlock());
-    made = cues;
+    sound.unlockAtGesture?.(() => cues.unlock());
+    made = { cues, device };
   }
-  return made;
+  return made.cues;
 }
-
-/**
- * The hand-overs to the device that only the game screens use. They load with
- * those screens, not with the first paint; tests swap single entries.
- */
-export const gameDevice: {
-  /** The special round's sounds and vibration, and the host's switch for them. */
-  roundCues: () => RoundCues;
-} = {
-  roundCues: madeRoundCues,
-};

@@ -6,25 +6,21 @@ import { manualTicker } from '../../testing/manual-ticker';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { startTestGame } from '../../testing/test-game';
 import { appRoutes } from '../app-routes';
-import { device } from '../device';
 import type { Outcome } from '../../services/outcomes';
 
-const realTicker = device.ticker;
 let clock: ReturnType<typeof manualTicker>;
 
 beforeEach(() => {
   clock = manualTicker();
-  device.ticker = clock.ticker;
 });
 
 afterEach(() => {
   cleanup();
-  device.ticker = realTicker;
   vi.restoreAllMocks();
 });
 
 async function openSpecialRound() {
-  await startTestGame({ specialPeriod: 4 });
+  await startTestGame({ specialPeriod: 4, platform: { ticker: clock.ticker } });
   const choseWinner = vi.fn((outcome: Outcome) => stubRoute(`chose-winner ${outcome}`));
   const harness = renderScreen(stubRoute('splash'), {
     languageCode: 'en',

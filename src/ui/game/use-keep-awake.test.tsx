@@ -5,13 +5,9 @@ import { ScreenAwake } from '../../platform/screen-awake';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { startTestGame } from '../../testing/test-game';
 import { appRoutes } from '../app-routes';
-import { device } from '../device';
-
-const realScreenAwake = device.screenAwake;
 
 afterEach(() => {
   cleanup();
-  device.screenAwake = realScreenAwake;
 });
 
 it('keeps one lock from the round through the screen that replaces it, even when both change in one update', async () => {
@@ -20,8 +16,7 @@ it('keeps one lock from the round through the screen that replaces it, even when
     log.push('request');
     return { release: async () => void log.push('release') };
   });
-  device.screenAwake = new ScreenAwake({ request }, undefined);
-  await startTestGame();
+  await startTestGame({ platform: { screenAwake: new ScreenAwake({ request }, undefined) } });
   const harness = renderScreen(stubRoute('splash'), { languageCode: 'en' });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
   fireEvent.click(await screen.findByRole('button', { name: 'Open a word' }));

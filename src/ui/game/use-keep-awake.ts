@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { device } from '../device';
+import { platform } from '../../config/service-locator';
 
 /**
  * Every screen of a running game keeps the screen on. The next game screen
@@ -8,5 +8,5 @@ import { device } from '../device';
  * shows again.
  */
 export function useKeepAwake(): void {
-  useLayoutEffect(() => device.screenAwake.hold(), []);
+  useLayoutEffect(() => platform().screenAwake.hold(), []);
 }

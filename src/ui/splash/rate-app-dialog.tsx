@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { storeLink } from '../../config/const';
+import { platform } from '../../config/service-locator';
 import type { RatingPrompt } from '../../platform/rating-prompt';
-import { device } from '../device';
 import { useScreenStack, useRoute, type RouteConfig } from '../screen-stack';
 import './rate-app-dialog.css';
 
@@ -39,7 +39,7 @@ function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
       </h2>
       <p class="rate-dialog-message">{rateTexts.message}</p>
       <div class="rate-dialog-actions">
-        <button ref={first} type="button" onClick={choose(() => prompt.rate(), () => device.openLink(storeLink))}>
+        <button ref={first} type="button" onClick={choose(() => prompt.rate(), () => platform().openLink(storeLink))}>
           {rateTexts.rate}
         </button>
         <button type="button" onClick={choose(() => prompt.remindLater())}>

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { kShareText, otherGamesLinks } from '../../config/const';
-import { game } from '../../config/service-locator';
+import { game, platform } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { RatingPrompt } from '../../platform/rating-prompt';
 import type { SavedScreen } from '../../services/saved-game';
-import { device } from '../device';
 import { useIsCurrent, useScreenStack, type RouteConfig } from '../screen-stack';
 import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
 import { languageFlag } from '../language-flag';
@@ -57,7 +56,7 @@ export function SplashScreen() {
   const routes = useRoutes();
   const bundle = useTexts();
   const [phase, setPhase] = useState<Phase>('starting');
-  const [ratingPrompt] = useState(() => new RatingPrompt(device.openStore, device.clock, ratingPromptSettings));
+  const [ratingPrompt] = useState(() => new RatingPrompt(platform().openStore, platform().clock, ratingPromptSettings));
   const header = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
@@ -128,13 +127,14 @@ export function SplashScreen() {
   };
 
   const _toOtherGames = () => {
+    const device = platform();
     const link = device.isAndroid() ? otherGamesLinks.android : otherGamesLinks.other;
     if (device.canOpenLink(link)) device.openLink(link);
     else console.debug(`Can not launch url: ${link}`);
   };
 
   const share = async () => {
-    const outcome = await device.share(kShareText);
+    const outcome = await platform().share(kShareText);
     if (outcome === 'copied') showNotice(texts.copied);
   };
 

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
+import { platform } from '../../config/service-locator';
 import type { Texts } from '../../l10n/app-localizations';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { device } from '../device';
 import { useTexts } from '../screen-context';
 import './notice.css';
 
@@ -16,8 +16,9 @@ let hide: unknown;
 export function showNotice(texts: Texts): void {
   const id = ++lastId;
   current.value = { texts, id };
-  device.ticker.clearTimeout(hide);
-  hide = device.ticker.setTimeout(() => {
+  const { ticker } = platform();
+  ticker.clearTimeout(hide);
+  hide = ticker.setTimeout(() => {
     if (current.value?.id === id) current.value = undefined;
   }, shownMs);
 }

@@ -1,44 +1,31 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../../../platform/key-value-store';
 import type { RoundSound } from '../../../platform/round-sound';
-import { RoundCues } from '../../../services/round-cues';
 import { manualTicker } from '../../../testing/manual-ticker';
 import { renderScreen, stubRoute } from '../../../testing/screen-harness';
 import { startTestGame } from '../../../testing/test-game';
 import { appRoutes } from '../../app-routes';
-import { device } from '../../device';
-import { gameDevice } from '../game-device';
 
-const realTicker = device.ticker;
-const realRoundCues = gameDevice.roundCues;
 let clock: ReturnType<typeof manualTicker>;
 
 beforeEach(() => {
   clock = manualTicker();
-  device.ticker = clock.ticker;
 });
 
 afterEach(() => {
   cleanup();
-  device.ticker = realTicker;
-  gameDevice.roundCues = realRoundCues;
 });
 
 /** A special round on screen, its cues written down instead of played; the store holds the switch's entries. */
 async function specialRound(stored: Record<string, string> = {}) {
-  const store = new MemoryStore(new Map(Object.entries(stored)));
   const calls: string[] = [];
   const sound: RoundSound = {
     unlock: () => {},
     tick: () => calls.push(`tick at ${clock.ticker.now()}`),
     timeUp: () => calls.push(`time-up at ${clock.ticker.now()}`),
   };
-  const cues = new RoundCues(sound, async () => store);
-  await cues.load();
-  gameDevice.roundCues = () => cues;
-  await startTestGame({ specialPeriod: 4 });
+  const { store } = await startTestGame({ specialPeriod: 4, stored, platform: { ticker: clock.ticker, roundSound: () => sound } });
   const harness = renderScreen(stubRoute('splash'), {
     languageCode: 'en',
     routes: { choseWinner: (outcome) => stubRoute(`chose-winner ${outcome}`) },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../../l10n/lookup-app-localizations';
 import { useTexts } from '../../screen-context';
 import { ClickableWidget } from '../../widgets/clickable-widget';
-import { gameDevice } from '../game-device';
+import { roundCues } from '../game-device';
 import './round-widgets.css';
 
 export const soundTexts = {
@@ -12,7 +12,7 @@ export const soundTexts = {
 /** A 50 × 50 speaker that turns the round's sounds and vibration on and off. */
 export function SoundSwitch() {
   const bundle = useTexts();
-  const [cues] = useState(() => gameDevice.roundCues());
+  const [cues] = useState(roundCues);
   const [on, setOn] = useState(cues.on);
   useEffect(() => cues.soundEnabled.subscribe(setOn), [cues]);
   return (

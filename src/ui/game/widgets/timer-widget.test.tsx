@@ -3,25 +3,23 @@ import { signal } from '@preact/signals';
 import { act, cleanup } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServiceLocatorForTests, setUpServiceLocator } from '../../../config/service-locator';
-import { fakePlatform } from '../../../testing/fakes';
+import { fakePageVisibility, fakePlatform } from '../../../testing/fakes';
 import { manualTicker } from '../../../testing/manual-ticker';
 import { renderScreen, stubRoute } from '../../../testing/screen-harness';
-import { device } from '../../device';
 import { TimerWidget } from './timer-widget';
 
-const realTicker = device.ticker;
 let clock: ReturnType<typeof manualTicker>;
+let visibility: ReturnType<typeof fakePageVisibility>;
 
 beforeEach(() => {
   resetServiceLocatorForTests();
-  setUpServiceLocator(fakePlatform());
   clock = manualTicker();
-  device.ticker = clock.ticker;
+  visibility = fakePageVisibility();
+  setUpServiceLocator(fakePlatform({ ticker: clock.ticker, visibility }));
 });
 
 afterEach(() => {
   cleanup();
-  device.ticker = realTicker;
 });
 
 describe('TimerWidget', () => {
@@ -43,7 +41,7 @@ describe('TimerWidget', () => {
       onProgress.value = latest;
     });
 
-    window.dispatchEvent(new Event('pagehide'));
+    visibility.announce('leaving');
 
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledExactlyOnceWith(6_000);

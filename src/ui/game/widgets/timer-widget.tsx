@@ -1,13 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { platform } from '../../../config/service-locator';
 import { specialRoundMs } from '../../../models/special-type';
 import { Countdown } from '../../../platform/countdown';
 import { CountdownMarks } from '../../../platform/countdown-marks';
+import type { PageChange } from '../../../platform/page-visibility';
 import { tickMarksMs } from '../../../services/round-cues';
-import { device } from '../../device';
 import { useIsCurrent } from '../../screen-stack';
 import { useEffectEvent } from '../../use-effect-event';
-import { gameDevice } from '../game-device';
+import { roundCues } from '../game-device';
 import { PauseButton } from './pause-button';
 import { usePauseDialogMixin } from './pause-dialog-mixin';
 import './timer-widget.css';
@@ -36,7 +37,8 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   const latestOnTimeUp = useRef(onTimeUp);
   latestOnTimeUp.current = onTimeUp;
   const [width] = useState(givenWidth);
-  const [cues] = useState(() => gameDevice.roundCues());
+  const [cues] = useState(roundCues);
+  const [{ ticker, visibility }] = useState(platform);
   const [countdown] = useState(
     () =>
       new Countdown(
@@ -45,7 +47,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
           if (isCurrent()) cues.timeUp();
           latestOnTimeUp.current();
         },
-        device.ticker,
+        ticker,
         resumeWithMs === undefined ? 0 : specialRoundMs - resumeWithMs,
       ),
   );
@@ -58,7 +60,7 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
         () => {
           if (isCurrent()) cues.tick();
         },
-        device.ticker,
+        ticker,
       ),
   );
   const report = () => onProgress?.(countdown.remaining());
@@ -94,9 +96,8 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   const keepTimeLeft = () => {
     if (countdown.running && isCurrent()) report();
   };
-  const onPageHide = useEffectEvent(keepTimeLeft);
-  const onVisibility = useEffectEvent(() => {
-    if (document.visibilityState === 'hidden') return keepTimeLeft();
+  const onPageChange = useEffectEvent((change: PageChange) => {
+    if (change !== 'visible') return keepTimeLeft();
     // A hidden tab holds timers back; coming back, the countdown catches up at once.
     countdown.check();
     marks.follow();
@@ -110,13 +111,8 @@ export function TimerWidget({ width: givenWidth, onTimeUp, onProgress, resumeWit
   // Started after the first frame has been laid out.
   useEffect(() => {
     start();
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', onPageHide);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', onPageHide);
-    };
-  }, []);
+    return visibility.onChange(onPageChange);
+  }, [visibility]);
 
   const onPause = async () => {
     if (!isCurrent()) return;
