@@ -24,7 +24,7 @@ test('after a reload on a touch phone the resumed dialog shows no ring until a k
   await expect.poll(() => focused(page)).toEqual({ name: game.t.continue, ring: false });
 
   await page.keyboard.press('Tab');
-  await expect.poll(() => focused(page)).toEqual({ name: game.t.summary, ring: true });
+  await expect.poll(() => focused(page)).toEqual({ name: game.t.scores, ring: true });
   await page.keyboard.press('Shift+Tab');
   await expect.poll(() => focused(page)).toEqual({ name: game.t.continue, ring: true });
 

@@ -38,6 +38,15 @@ const names = ['Ann', 'Bob', 'Zoë', 'Ann', '  ', '', '<b>Max</b>', '$& $1', 'ف
 const gameRoutes = ['game-simple', 'game-special', 'chose-winner', 'winner'];
 const roundRoutes = ['game-simple', 'game-special'];
 const overlayRoutes = ['pause-dialog', 'special-rules'];
+/** The one overlay that opens over another: the scores, over the pause dialog. */
+const scoresShape = ['pause-dialog', 'scores'];
+/** A tap on the scores' − or +: the point it takes or gives, and the player's name. */
+function correctionOf(label: string): { delta: 1 | -1; name: string } | undefined {
+  const take = /^(?:Take a point from|Забрать очко у|Quitar un punto a) (.*)$/s.exec(label);
+  if (take) return { delta: -1, name: take[1]! };
+  const give = /^(?:Give a point to|Дать очко|Dar un punto a) (.*)$/s.exec(label);
+  return give ? { delta: 1, name: give[1]! } : undefined;
+}
 const labels = (key: keyof (typeof words)['en']) => Object.values(words).map((language) => language[key] as string);
 const startLabels = labels('startGame');
 const nextRoundLabels = labels('nextRound');
@@ -70,7 +79,7 @@ interface Control {
 
 interface SavedGame {
   readonly questionsCount: number;
-  readonly players: readonly { readonly id: string; readonly points: number }[];
+  readonly players: readonly { readonly id: string; readonly name: string; readonly points: number }[];
   readonly screen: { readonly kind: string; readonly outcome?: string; readonly marked?: number | null };
 }
 
@@ -424,7 +433,12 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
     if (gameAt >= 0) {
       // A running game: the menu, one game screen, and at most a dialog or sheet over it.
       const shape = after.routes.slice(1);
-      const fits = shape.length <= 2 && gameAt === 1 && (shape.length === 1 || overlayRoutes.includes(shape[1] ?? ''));
+      const overlays = shape.slice(1);
+      const fits =
+        gameAt === 1 &&
+        (overlays.length === 0 ||
+          (overlays.length === 1 && overlayRoutes.includes(overlays[0] ?? '')) ||
+          overlays.join() === scoresShape.join());
       if (!fits) fail(`a game's stack is ${after.routes.join(', ')}`);
     }
     const gameBefore = before.routes.find((route) => gameRoutes.includes(route ?? '')) ?? null;
@@ -466,6 +480,20 @@ test('a monkey of random taps, swipes, back actions, names and reloads breaks no
         ledger.set(id, (ledger.get(id) ?? 0) + awardPoints[pending]);
         count(awardPaths[pending]);
       } else count('rounds nobody won');
+    }
+    // A tap on − or + in the scores changes that player by one point, or nothing when the tap came too soon.
+    const corrections = before.top === 'scores' && action !== 'reload' ? clicked.flatMap((label) => correctionOf(label) ?? []) : [];
+    if (corrections.length > 0 && after.saved) {
+      const changed = after.saved.players.filter((player) => player.points !== (ledger.get(player.id) ?? Number.NaN));
+      const [correction] = corrections;
+      const [player] = changed;
+      if (changed.length > 1 || corrections.length > 1) fail(`one tap on the scores changed ${changed.length} players`);
+      if (player) {
+        if (player.name !== correction!.name || player.points !== ledger.get(player.id)! + correction!.delta) {
+          fail(`"${clicked.join()}" left ${player.name} at ${player.points}, not ${ledger.get(player.id)! + correction!.delta}`);
+        }
+        ledger.set(player.id, player.points);
+      }
     }
     if (after.saved && gameAfter !== null) {
       const points = after.saved.players.map((player) => player.points);

@@ -3,10 +3,10 @@ import { GameDriver, setAnimationRate, speedUpAnimations, topRoute } from './gam
 
 const names = ['Ann', 'Bob'];
 
-const sheetTexts = { scores: 'Scores', done: 'Done', take: (name: string) => `Take a point from ${name}`, give: (name: string) => `Give a point to ${name}` };
+const sheetTexts = { done: 'Done', take: (name: string) => `Take a point from ${name}`, give: (name: string) => `Give a point to ${name}` };
 
 function scoresSheet(page: Page) {
-  return page.getByRole('dialog', { name: sheetTexts.scores });
+  return page.getByRole('dialog', { name: 'Scores' });
 }
 
 /** The sheet's layer, also while it is on its way out and hidden from assistive technology. */
@@ -51,7 +51,7 @@ async function touch(page: Page, control: Locator): Promise<void> {
 async function openScores(game: GameDriver): Promise<Locator> {
   const dialog = game.page.getByRole('dialog', { name: game.t.pause });
   await expect(dialog).toBeVisible();
-  await game.tap(sheetTexts.scores);
+  await game.tap(game.t.scores);
   const sheet = scoresSheet(game.page);
   await expect(sheet).toBeVisible();
   return sheet;
