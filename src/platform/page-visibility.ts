@@ -2,6 +2,7 @@
 export type PageChange = 'hidden' | 'visible' | 'leaving';
 
 export interface PageVisibility {
+  readonly hidden: boolean;
   onChange(listener: (change: PageChange) => void): () => void;
 }
 
@@ -11,6 +12,9 @@ export interface PageVisibility {
  */
 export function webPageVisibility(doc: Document, win: Window): PageVisibility {
   return {
+    get hidden() {
+      return doc.visibilityState === 'hidden';
+    },
     onChange(listener) {
       const onVisibility = () => listener(doc.visibilityState === 'hidden' ? 'hidden' : 'visible');
       const onPageHide = () => listener('leaving');

@@ -6,7 +6,7 @@ import type { StoreOpener } from './key-value-store';
 import type { PageVisibility } from './page-visibility';
 import type { RandomFactory } from './random-source';
 import type { RoundSound } from './round-sound';
-import type { ScreenAwake } from './screen-awake';
+import type { WakeLockApi } from './screen-awake';
 import type { ShareOutcome } from './share';
 import type { StoreChanges } from './store-changes';
 import type { UuidGenerator } from './uuid-generator';
@@ -27,8 +27,8 @@ export interface Platform {
   readonly clock: Clock;
   /** Monotonic time and timers, for the round timer and the notices. */
   readonly ticker: Ticker;
-  /** Keeps the screen on while a game runs. */
-  readonly screenAwake: ScreenAwake;
+  /** What keeps the screen on while a game runs, where the browser has it. */
+  readonly wakeLock: WakeLockApi | undefined;
   readonly share: (text: string) => Promise<ShareOutcome>;
   readonly canOpenLink: (link: string) => boolean;
   readonly openLink: (link: string) => void;

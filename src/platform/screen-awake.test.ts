@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenAwake, type VisibleDocument } from './screen-awake';
+import { fakePageVisibility } from '../testing/fakes';
+import { ScreenAwake } from './screen-awake';
 
 function setUp({ refuse = false } = {}) {
   const released = vi.fn(async () => {});
@@ -7,16 +8,9 @@ function setUp({ refuse = false } = {}) {
     if (refuse) throw new DOMException('not allowed', 'NotAllowedError');
     return { release: released };
   });
-  let onVisibility = () => {};
-  const document = {
-    visibilityState: 'visible',
-    addEventListener: (_type: string, listener: () => void) => void (onVisibility = listener),
-  } satisfies VisibleDocument;
-  const awake = new ScreenAwake({ request }, document);
-  const setVisible = (visible: boolean) => {
-    document.visibilityState = visible ? 'visible' : 'hidden';
-    onVisibility();
-  };
+  const page = fakePageVisibility();
+  const awake = new ScreenAwake({ request }, page);
+  const setVisible = (visible: boolean) => page.announce(visible ? 'visible' : 'hidden');
   return { awake, request, released, setVisible };
 }
 

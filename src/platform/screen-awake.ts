@@ -3,10 +3,7 @@ export interface WakeLockApi {
   request(type: 'screen'): Promise<{ release(): Promise<void> }>;
 }
 
-export interface VisibleDocument {
-  readonly visibilityState: string;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
-}
+import type { PageVisibility } from './page-visibility';
 
 /**
  * Keeps the screen on while anyone holds it. The browser drops the lock
@@ -21,12 +18,12 @@ export class ScreenAwake {
 
   constructor(
     private readonly api: WakeLockApi | undefined,
-    private readonly document: VisibleDocument | undefined,
+    private readonly page: PageVisibility | undefined,
   ) {
-    document?.addEventListener('visibilitychange', () => {
+    page?.onChange((change) => {
       // A hidden page has lost its lock already.
-      if (this.document?.visibilityState !== 'visible') this.lock = undefined;
-      else void this.ensure();
+      if (change === 'hidden') this.lock = undefined;
+      else if (change === 'visible') void this.ensure();
     });
   }
 
@@ -52,7 +49,7 @@ export class ScreenAwake {
 
   private async ensure(): Promise<void> {
     if (!this.api || this.holders === 0 || this.lock || this.asking) return;
-    if (this.document && this.document.visibilityState !== 'visible') return;
+    if (this.page?.hidden) return;
     this.asking = true;
     try {
       const lock = await this.api.request('screen');

@@ -6,7 +6,7 @@ import { canOpenLink, isAndroid, openLink } from './link-opener';
 import { openLocalStorage, savingRefused } from './local-storage-store';
 import { webPageVisibility } from './page-visibility';
 import type { Platform } from './platform';
-import { ScreenAwake, type WakeLockApi } from './screen-awake';
+import type { WakeLockApi } from './screen-awake';
 import { shareText } from './share';
 import { buildVersionInfo } from './version-info';
 import { cryptoRandomFactory } from './web-random';
@@ -24,11 +24,11 @@ export function webPlatform(): Platform {
     versionInfo: buildVersionInfo,
     clock: systemClock,
     ticker: systemTicker,
-    screenAwake: new ScreenAwake((navigator as { wakeLock?: WakeLockApi }).wakeLock, document),
-    share: (text) => shareText(text),
+    wakeLock: (navigator as { wakeLock?: WakeLockApi }).wakeLock,
+    share: shareText,
     canOpenLink,
-    openLink: (link) => openLink(link),
-    isAndroid: () => isAndroid(),
+    openLink,
+    isAndroid,
     history: webBackHistory(window),
     visibility: webPageVisibility(document, window),
   };

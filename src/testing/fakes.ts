@@ -5,7 +5,6 @@ import { MemoryStore } from '../platform/key-value-store';
 import type { PageChange, PageVisibility } from '../platform/page-visibility';
 import type { Platform } from '../platform/platform';
 import type { RandomFactory, RandomSource } from '../platform/random-source';
-import { ScreenAwake } from '../platform/screen-awake';
 import type { StoreChanges } from '../platform/store-changes';
 import { ValueStream } from '../platform/value-stream';
 
@@ -144,15 +143,20 @@ export function fakeBackHistory(options: { keys?: boolean } = {}): BackHistory &
   };
 }
 
-/** Page changes that a test announces itself. */
+/** Page changes that a test announces itself; the page is hidden from a `hidden` until the next `visible`. */
 export function fakePageVisibility(): PageVisibility & { announce(change: PageChange): void } {
   const listeners = new Set<(change: PageChange) => void>();
+  let hidden = false;
   return {
+    get hidden() {
+      return hidden;
+    },
     onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     announce(change) {
+      if (change !== 'leaving') hidden = change === 'hidden';
       for (const listener of [...listeners]) listener(change);
     },
   };
@@ -171,7 +175,7 @@ export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStor
     clock: { now: () => 0 },
     savingRefused: new ValueStream<true>(),
     ticker: systemTicker,
-    screenAwake: new ScreenAwake(undefined, undefined),
+    wakeLock: undefined,
     share: async () => 'failed',
     canOpenLink: () => true,
     openLink: () => {},

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, expect, it, vi } from 'vitest';
-import { ScreenAwake } from '../../platform/screen-awake';
 import { renderScreen, stubRoute } from '../../testing/screen-harness';
 import { startTestGame } from '../../testing/test-game';
 import { appRoutes } from '../app-routes';
@@ -16,7 +15,7 @@ it('keeps one lock from the round through the screen that replaces it, even when
     log.push('request');
     return { release: async () => void log.push('release') };
   });
-  await startTestGame({ platform: { screenAwake: new ScreenAwake({ request }, undefined) } });
+  await startTestGame({ platform: { wakeLock: { request } } });
   const harness = renderScreen(stubRoute('splash'), { languageCode: 'en' });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
   fireEvent.click(await screen.findByRole('button', { name: 'Open a word' }));

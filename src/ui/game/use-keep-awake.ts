@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { platform } from '../../config/service-locator';
+import { screenAwake } from './game-device';
 
 /**
  * Every screen of a running game keeps the screen on. The next game screen
@@ -8,5 +8,5 @@ import { platform } from '../../config/service-locator';
  * shows again.
  */
 export function useKeepAwake(): void {
-  useLayoutEffect(() => platform().screenAwake.hold(), []);
+  useLayoutEffect(() => screenAwake().hold(), []);
 }
