@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GameDriver, setAnimationRate, speedUpAnimations, topRoute } from './game-driver';
 
@@ -5,8 +6,8 @@ const names = ['Ann', 'Bob'];
 
 const sheetTexts = { done: 'Done', take: (name: string) => `Take a point from ${name}`, give: (name: string) => `Give a point to ${name}` };
 
-function scoresSheet(page: Page) {
-  return page.getByRole('dialog', { name: 'Scores' });
+function scoresSheet(page: Page, title = 'Scores') {
+  return page.getByRole('dialog', { name: title });
 }
 
 /** The sheet's layer, also while it is on its way out and hidden from assistive technology. */
@@ -52,7 +53,7 @@ async function openScores(game: GameDriver): Promise<Locator> {
   const dialog = game.page.getByRole('dialog', { name: game.t.pause });
   await expect(dialog).toBeVisible();
   await game.tap(game.t.scores);
-  const sheet = scoresSheet(game.page);
+  const sheet = scoresSheet(game.page, game.t.scores);
   await expect(sheet).toBeVisible();
   return sheet;
 }
@@ -146,4 +147,27 @@ test('a tap on the scores while they close changes nothing, and the pause dialog
     ['Ann', '0'],
     ['Bob', '0'],
   ]);
+});
+
+test('the scores of eight players scroll on a small phone, and assistive technology finds nothing serious in them', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const players = ['Ann', 'Bob', 'Cleo', 'Dmitri Aleksandrovich Petrov', 'Eve', 'Francisco Javier Gómez', 'Gus', 'Hanna'];
+  const game = new GameDriver(page, 'ru');
+  await game.launch(players);
+  await game.startGame(players, 0);
+  await game.tap(game.t.pause);
+  const sheet = await openScores(game);
+  const list = sheet.locator('.scores-list');
+  expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  const last = game.button('Дать очко Hanna');
+  await expect(last).not.toBeInViewport();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(game.button('Готово')).toBeInViewport();
+  // Judged once the sheet rests; the round behind it is paused.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const results = await new AxeBuilder({ page }).include('.nav-layer[data-route="scores"]').options({ resultTypes: ['violations'] }).analyze();
+  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
+  await expect(sheet.locator('.scores-row')).toHaveCount(8);
 });
