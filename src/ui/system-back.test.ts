@@ -47,7 +47,7 @@ describe('the system back', () => {
     name: string;
     keys: boolean;
     screens: readonly string[];
-    /** The user's presses, each delivered at once (`now`) or left queued behind the next (`burst`). */
+    /** The user's presses and the app's own moves; whatever is still queued afterwards is delivered in order. */
     steps: (stack: ReturnType<typeof fakeStack>, history: ReturnType<typeof fakeBackHistory>) => void;
     backs: readonly string[];
     left: readonly string[];
