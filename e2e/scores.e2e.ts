@@ -171,3 +171,29 @@ test('the scores of eight players scroll on a small phone, and assistive technol
   expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
   await expect(sheet.locator('.scores-row')).toHaveCount(8);
 });
+
+test('a special round paused on its timer stays paused while the scores are open, and runs on after "Continue"', async ({ page }) => {
+  const game = new GameDriver(page, 'en');
+  await game.launch(names);
+  await game.startGame(names, 0);
+  await game.playUntilSpecial('Ann');
+  await game.tap(game.t.open);
+  const bar = page.locator('.nav-layer[data-route="game-special"] .timer-fill');
+  const barState = () => bar.evaluate((fill) => fill.getAnimations()[0]?.playState);
+  await expect.poll(barState).toBe('running');
+  await game.tap(game.t.pause);
+  await openScores(game);
+  expect(await barState()).toBe('paused');
+  await game.tap(sheetTexts.give('Bob'));
+  await expect(scoresSheet(page).locator('.scores-points').last()).toHaveText('1');
+  await game.tap(sheetTexts.done);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'pause-dialog');
+  expect(await barState()).toBe('paused');
+  await game.tap(game.t.continue);
+  await expect.poll(barState).toBe('running');
+  await game.tap(game.t.win);
+  await game.markAndGoOn('Bob');
+  await game.tap(game.t.pause);
+  await openScores(game);
+  expect((await rows(page)).map(([name, points]) => `${name} ${points}`)).toEqual([expect.stringMatching(/^Ann \d+$/), 'Bob 4']);
+});
