@@ -1,6 +1,5 @@
 import { render } from 'preact';
 import { AppConfigurator } from './config/app-configurator';
-import { trackInputModality } from './platform/input-modality';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service-worker';
 import { webPlatform } from './platform/web-platform';
 import { App } from './ui/app';
@@ -20,7 +19,8 @@ function installErrorGuard(): void {
 
 async function main(): Promise<void> {
   installErrorGuard();
-  trackInputModality(document);
+  // Focus rings wait for a key; what tells a key from a tap comes just after the first frame's code.
+  void import('./platform/input-modality').then(({ trackInputModality }) => trackInputModality(document));
   const worker = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   if (worker && (await takeWaitingUpdate(worker, () => location.reload()))) return;
   const host = document.getElementById('app')!;

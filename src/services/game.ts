@@ -13,7 +13,7 @@ import { ValueStream } from '../platform/value-stream';
 import type { VersionInfo } from '../platform/version-info';
 import type { PrefsService } from './prefs-service';
 import { outcomePoints, type Outcome } from './outcomes';
-import { decodeSavedGame, encodeSavedGame, maxPoints, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
+import { encodeSavedGame, maxPoints, savedGameOwner, savedGameVersion, type SavedScreen } from './saved-game';
 
 /** The screen that follows a round, by kind. */
 export type GameScreen = 'winner' | 'special' | 'simple';
@@ -297,6 +297,7 @@ export class Game {
    */
   async resumeSavedGame(): Promise<SavedScreen | undefined> {
     const text = await this.deps.prefs.fetchSavedGame().catch(() => undefined);
+    const { decodeSavedGame } = await import('./saved-game-reader');
     const saved = decodeSavedGame(text);
     if (!saved) {
       if (text !== undefined) this.deps.prefs.removeSavedGame().catch(() => {});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeSavedGame, encodeSavedGame, savedGameOwner, type SavedGame } from './saved-game';
+import { encodeSavedGame, savedGameOwner, type SavedGame } from './saved-game';
+import { decodeSavedGame } from './saved-game-reader';
 
 const valid: SavedGame = {
   version: 2,

@@ -1,4 +1,3 @@
-import { GlobalErrorScreen } from './global-error-screen';
 import { lazyScreen } from './lazy-screen';
 import type { AppRoutes } from './screen-context';
 import { SplashScreen } from './splash/splash-screen';
@@ -12,6 +11,8 @@ const GameSimpleScreen = lazyScreen(() => gameScreens().then((m) => m.GameSimple
 const GameSpecialScreen = lazyScreen(() => gameScreens().then((m) => m.GameSpecialScreen));
 const ChoseWinnerScren = lazyScreen(() => gameScreens().then((m) => m.ChoseWinnerScren));
 const WinnerScreen = lazyScreen(() => gameScreens().then((m) => m.WinnerScreen));
+// A failed start-up is rare: its screen's code comes with the menu's other pages, which the worker keeps.
+const GlobalErrorScreen = lazyScreen(() => frontScreens().then((m) => m.GlobalErrorScreen));
 const OnBoardingScreen = lazyScreen(() => frontScreens().then((m) => m.OnBoardingScreen));
 const ChangeLanguageScreen = lazyScreen(() => frontScreens().then((m) => m.ChangeLanguageScreen));
 

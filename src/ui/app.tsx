@@ -1,15 +1,18 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { LanguageManager } from '../config/language-manager';
-import { platform, prefs } from '../config/service-locator';
+import { game, platform, prefs } from '../config/service-locator';
 import { appRoutes } from './app-routes';
 import { ScreenStackView } from './screen-stack';
 import { AppRoot, getLocale, RootContext, updateAppState, updateLocale } from './screen-context';
+import { lazyScreen } from './lazy-screen';
 import { bindSystemBack } from './system-back';
-import { TakenOverLayer } from './taken-over-layer';
 import { measureFrame, screenMetrics } from './ui';
 import { TurnPhoneNotice } from './turn-phone-notice';
 import { NoticeView, showNotice } from './widgets/notice';
 import './app.css';
+
+// Shown only once another window took the game: its code comes with the menu's other pages.
+const TakenOverLayer = lazyScreen(() => import('./front-screens').then((m) => m.TakenOverLayer));
 
 const cannotSave = {
   ru: 'Не получается сохранять на этом устройстве: память заполнена',
@@ -49,6 +52,9 @@ export function App({ root: given }: { root?: AppRoot }) {
     return bindSystemBack(root.screenStack, platform().history);
   }, [root]);
 
+  const [takenOver, setTakenOver] = useState(false);
+  useEffect(() => game().takenOver.subscribe(setTakenOver), []);
+
   // The game plays on from memory; the host hears of it once a run.
   useEffect(() => platform().savingRefused.subscribe(() => showNotice(cannotSave)), []);
 
@@ -58,7 +64,7 @@ export function App({ root: given }: { root?: AppRoot }) {
         <div class="app-safe-area-probe" ref={probe} aria-hidden="true" />
         <ScreenStackView state={root.screenStack} />
         <NoticeView />
-        <TakenOverLayer />
+        {takenOver && <TakenOverLayer />}
       </div>
       <TurnPhoneNotice />
     </RootContext.Provider>

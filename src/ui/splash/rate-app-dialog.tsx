@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { storeLink } from '../../config/const';
 import { platform } from '../../config/service-locator';
 import type { RatingPrompt } from '../../platform/rating-prompt';
-import { useScreenStack, useRoute, type RouteConfig } from '../screen-stack';
+import { useScreenStack, useRoute } from '../screen-stack';
 import './rate-app-dialog.css';
 
 /** The same texts in every language. */
@@ -15,11 +15,7 @@ export const rateTexts = {
   never: 'NO THANKS',
 } as const;
 
-export function rateAppRoute(prompt: RatingPrompt): RouteConfig {
-  return { name: 'rate-app', kind: 'dialog', barrierDismissible: true, build: () => <RateAppDialog prompt={prompt} /> };
-}
-
-function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
+export function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
   const screenStack = useScreenStack();
   const route = useRoute();
   const first = useRef<HTMLButtonElement>(null);

@@ -16,7 +16,7 @@ import { Delimiter } from '../widgets/delimiter';
 import { showNotice } from '../widgets/notice';
 import { ScaleDown } from '../widgets/scale-down';
 import { AnimatedSplash } from './animated-splash';
-import { rateAppRoute } from './rate-app-dialog';
+import { rateAppRoute } from './rate-app-route';
 import './splash-screen.css';
 
 export const animDuration = 250;
