@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { firefox, until, webkit, type EngineDriver } from './engine-drivers';
 import { specialTitles, words } from './game-driver';
+import { topScreenState } from './screen-state';
 
 /** A large phone's viewport; neither engine emulates a phone beyond its size. */
 const size = { width: 412, height: 915 };
@@ -52,20 +53,6 @@ async function atRest(): Promise<boolean> {
       animation.effect?.getComputedTiming().endTime !== Infinity &&
       !(animation.effect instanceof KeyframeEffect && animation.effect.target?.closest('.timer-widget')),
   );
-}
-
-/** What the top screen shows, to compare before and after a reload. */
-function screenState() {
-  const layers = document.querySelectorAll('.nav-layer:not([inert])');
-  const layer = layers[layers.length - 1]!;
-  return {
-    route: layer.getAttribute('data-route'),
-    counter: layer.querySelector('.count-questions')?.textContent ?? null,
-    card: layer.querySelector('.round-card-text')?.textContent ?? null,
-    special: layer.querySelector('.special-card-title')?.textContent ?? null,
-    pressed: [...layer.querySelectorAll('[aria-pressed="true"]')].map((option) => option.getAttribute('aria-label')),
-    buttons: [...layer.querySelectorAll('button')].map((button) => button.getAttribute('aria-label') ?? button.textContent),
-  };
 }
 
 function routes(): (string | null)[] {
@@ -168,7 +155,7 @@ class Host {
   /** Reloads the page and checks the game came back behind the pause dialog, then continues it. */
   async reloadBehindPause(shotName: string): Promise<void> {
     await this.reads('a pair still turning', () => document.querySelectorAll('.nav-layer:not([inert]) .turn-over-face[inert]').length, 0);
-    const before = await this.driver.run(screenState);
+    const before = await this.driver.run(topScreenState);
     await this.reload();
     await this.sees(en.continue);
     await this.reads('the screens', routes, ['splash', before.route, 'pause-dialog']);
@@ -176,7 +163,7 @@ class Host {
     await this.shot(shotName);
     await this.tap(en.continue);
     await this.reads('the screens', routes, ['splash', before.route]);
-    expect(await this.driver.run(screenState)).toEqual(before);
+    expect(await this.driver.run(topScreenState)).toEqual(before);
   }
 }
 

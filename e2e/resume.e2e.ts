@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GameDriver, topRoute } from './game-driver';
+import { topScreenState } from './screen-state';
 
 const names = ['Ann', 'Bob'];
-
-/** What shows on the top screen, to compare before and after a reload. */
-async function screenState(page: Page) {
-  const top = topRoute(page);
-  return top.evaluate((layer) => ({
-    route: layer.getAttribute('data-route'),
-    counter: layer.querySelector('.count-questions')?.textContent ?? null,
-    card: layer.querySelector('.round-card-text')?.textContent ?? null,
-    special: layer.querySelector('.special-card-title')?.textContent ?? null,
-    pressed: [...layer.querySelectorAll('[aria-pressed="true"]')].map((option) => option.getAttribute('aria-label')),
-    buttons: [...layer.querySelectorAll('button')].map((button) => button.getAttribute('aria-label') ?? button.textContent),
-  }));
-}
 
 function savedGame(page: Page) {
   return page.evaluate(() => localStorage.getItem('SAVED_GAME_CODE'));
@@ -32,7 +20,7 @@ async function startUpDecided(page: Page) {
 async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true) {
   // A pair still turning shows both its sides; compare the screen at rest.
   await expect(topRoute(page).locator('.turn-over-face[inert]')).toHaveCount(0);
-  const before = await screenState(page);
+  const before = await page.evaluate(topScreenState);
   await page.reload();
   await page.clock.resume();
   const dialog = page.getByRole('dialog', { name: game.t.pause });
@@ -49,7 +37,7 @@ async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true)
     await dialog.getByRole('button', { name: game.t.continue }).click();
     await expect(dialog).toHaveCount(0);
   }
-  expect(await screenState(page)).toEqual(before);
+  expect(await page.evaluate(topScreenState)).toEqual(before);
 }
 
 test('a reload at every kind of moment brings the same screen back, and the game ends with the same totals', async ({ page }) => {
