@@ -119,7 +119,7 @@ export class Game {
   /** A new game is this window's, also when another window was playing one: it is ended there. */
   onStartSetUp(locale: Locale | undefined): void {
     this.resetGame();
-    this.deps.prefs.removeSavedGame().catch(() => {});
+    this.removeStored();
     this.hold(false);
     this.locale = locale;
     const periods = this.specialPeriods;
@@ -281,12 +281,21 @@ export class Game {
       screen,
       owner: this.windowId,
     });
+    this.writeStored(text);
+  }
+
+  /** A failed write changes nothing of the game: it only cannot come back. */
+  private writeStored(text: string): void {
     this.deps.prefs.saveSavedGame(text).catch((error: unknown) => console.warn('Could not keep the game', error));
+  }
+
+  private removeStored(): void {
+    this.deps.prefs.removeSavedGame().catch(() => {});
   }
 
   /** Removes the stored game, only in the window that holds it: another window's game stays. */
   forgetProgress(): void {
-    if (this.mayStore()) this.deps.prefs.removeSavedGame().catch(() => {});
+    if (this.mayStore()) this.removeStored();
   }
 
   /**
@@ -300,13 +309,11 @@ export class Game {
     const { decodeSavedGame } = await import('./saved-game-reader');
     const saved = decodeSavedGame(text);
     if (!saved) {
-      if (text !== undefined) this.deps.prefs.removeSavedGame().catch(() => {});
+      if (text !== undefined) this.removeStored();
       return undefined;
     }
     this.hold(true);
-    this.deps.prefs
-      .saveSavedGame(encodeSavedGame({ ...saved, owner: this.windowId }))
-      .catch((error: unknown) => console.warn('Could not keep the game', error));
+    this.writeStored(encodeSavedGame({ ...saved, owner: this.windowId }));
     this.resetGame();
     this.locale = LanguageManager.instance.findLanguageByLanguageCode(saved.language).locale;
     this.addSettings(GameSetType.values.find((type) => type.storageName === saved.setType)!, saved.target);
