@@ -12,9 +12,13 @@ export interface LazyScreen<P> {
  * A screen whose code is loaded only when needed, so the first load carries
  * just the menu. The menu preloads every such screen once it is tappable, so
  * opening one is as quick as if it had been there all along; until the code
- * has arrived the screen shows its empty background.
+ * has arrived the screen shows its empty background, or, for a dialog over
+ * another screen, nothing.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { background = true }: { background?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
@@ -43,7 +47,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       // The screen's own effects, its back handler among them, ran before this one.
       else if (route?.loading) screenStack?.loaded(route);
     }, [Loaded, route, screenStack]);
-    return Loaded ? <Loaded {...props} /> : <div class="screen" />;
+    if (Loaded) return <Loaded {...props} />;
+    return background ? <div class="screen" /> : <></>;
   };
   Screen.preload = preload;
   return Screen;
