@@ -2,6 +2,7 @@ import type { Locale } from '../l10n/locale';
 import { canonicalLanguageCode } from '../l10n/locale';
 import { GameSet } from '../models/game-set';
 import { GameSetType } from '../models/game-set-type';
+import { letterGroups } from '../models/letter-groups';
 import { LanguageManager } from '../config/language-manager';
 import { Player } from '../models/player';
 import { specialPeriods, specialTypes, type SpecialType } from '../models/special-type';
@@ -31,12 +32,7 @@ export interface DrawnSpecialRound extends DrawnRound {
 
 export const placeholder = '<N>';
 
-export const letterGroups: Readonly<Record<string, readonly string[]>> = {
-  ru: ['а', 'б', 'в', 'г', 'д', 'её', 'ж', 'з', 'ий', 'к', 'л', 'м', 'н', 'о', 'п', 'р', 'с', 'т', 'у', 'ф', 'х', 'ц', 'ч', 'шщ', 'эюя'],
-  // Repeated entries are drawn more often.
-  en: ['a', 's', 'v', 'd', 'e', 's', 'f', 'r', 'u', 'g', 'd', 'y', 'r', 'd', 'g'],
-  es: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'ñ', 'o', 'p', 'q', 'r', 's', 't', 'u', 'v', 'yz'],
-};
+export { letterGroups };
 
 export interface GameDeps {
   readonly prefs: PrefsService;
