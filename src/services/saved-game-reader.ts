@@ -97,10 +97,13 @@ function decodeScreen(value: unknown, playerCount: number): SavedScreen | undefi
       return { kind: 'special', topic, letter, type: type as SpecialType, open, remainingMs };
     }
     case 'choseWinner': {
-      const { outcome, marked } = value;
+      const { outcome, marked, round } = value;
       if (typeof outcome !== 'string' || !(outcomes as readonly string[]).includes(outcome)) return undefined;
       if (marked !== null && !wholeIn(marked, 0, playerCount)) return undefined;
-      return { kind: 'choseWinner', outcome: outcome as Outcome, marked };
+      const screen = { kind: 'choseWinner', outcome: outcome as Outcome, marked } as const;
+      if (round === undefined) return screen;
+      if (!isRecord(round) || typeof round.topic !== 'string' || typeof round.letter !== 'string') return undefined;
+      return { ...screen, round: { topic: round.topic, letter: round.letter } };
     }
     case 'winner':
       return { kind: 'winner' };

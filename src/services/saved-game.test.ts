@@ -28,6 +28,10 @@ describe('a stored game', () => {
     { name: 'a special round before its letter', screen: { kind: 'special', topic: 'Ríos', letter: 'a', type: 'last', open: false, remainingMs: 10_000 } },
     { name: 'the choose-winner screen with the no-answer option marked', screen: { kind: 'choseWinner', outcome: 'specialLoss', marked: 2 } },
     { name: 'the choose-winner screen with no mark', screen: { kind: 'choseWinner', outcome: 'regularWin', marked: null } },
+    {
+      name: 'the choose-winner screen with the round it ends',
+      screen: { kind: 'choseWinner', outcome: 'regularWin', marked: 1, round: { topic: 'Fruit', letter: 'a' } },
+    },
     { name: 'the winner screen', screen: { kind: 'winner' } },
   ])('reads back as written: $name', ({ screen }) => {
     const game = { ...valid, screen };
@@ -92,6 +96,7 @@ describe('a stored game', () => {
     { name: 'an outcome no round has', text: withScreen({ kind: 'choseWinner', outcome: 'draw', marked: null }) },
     { name: 'points in place of the outcome', text: withScreen({ kind: 'choseWinner', points: 1, marked: null }) },
     { name: 'a mark past the no-answer option', text: withScreen({ kind: 'choseWinner', outcome: 'regularWin', marked: 3 }) },
+    { name: 'a round without its letter', text: withScreen({ kind: 'choseWinner', outcome: 'regularWin', marked: null, round: { topic: 'Fruit' } }) },
     { name: 'a game of the previous version whose points no round gives', text: changed({ version: 1, screen: { kind: 'choseWinner', points: 2, marked: null } }) },
     { name: 'a topic that is not text', text: withScreen({ kind: 'simple', topic: 5, letter: 'a', open: false }) },
     { name: 'an owner that is not text', text: changed({ owner: 7 }) },

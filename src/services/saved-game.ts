@@ -19,8 +19,16 @@ export type SavedScreen =
       readonly outcome: Outcome;
       /** The marked option by its place in the list, the no-answer option last; none when nothing is marked. */
       readonly marked: number | null;
+      /** The round it ends, for the answers shown when nobody found one; games saved before lack it. */
+      readonly round?: RoundCard;
     }
   | { readonly kind: 'winner' };
+
+/** What a round showed: its topic, and the letter a fitting word starts with. */
+export interface RoundCard {
+  readonly topic: string;
+  readonly letter: string;
+}
 
 export interface SavedPlayer {
   readonly id: string;

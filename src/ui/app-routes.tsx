@@ -43,7 +43,10 @@ export const appRoutes: AppRoutes = {
         return { name: 'winner', build: () => <WinnerScreen /> };
     }
   },
-  choseWinner: (outcome) => ({ name: 'chose-winner', build: () => <ChoseWinnerScren outcome={outcome} /> }),
+  choseWinner: (outcome, round) => ({
+    name: 'chose-winner',
+    build: () => <ChoseWinnerScren outcome={outcome} round={round} />,
+  }),
   resumeGame: (screen) => {
     switch (screen.kind) {
       case 'simple':
@@ -51,7 +54,7 @@ export const appRoutes: AppRoutes = {
       case 'special':
         return { name: 'game-special', build: () => <GameSpecialScreen restored={screen} /> };
       case 'choseWinner':
-        return { name: 'chose-winner', build: () => <ChoseWinnerScren outcome={screen.outcome} restored={screen} /> };
+        return { name: 'chose-winner', build: () => <ChoseWinnerScren outcome={screen.outcome} round={screen.round} restored={screen} /> };
       case 'winner':
         return appRoutes.gameScreen('winner');
     }

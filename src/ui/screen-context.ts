@@ -7,7 +7,7 @@ import { canonicalLanguageCode, type Locale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
 import type { GameScreen } from '../services/game';
 import type { Outcome } from '../services/outcomes';
-import type { SavedScreen } from '../services/saved-game';
+import type { RoundCard, SavedScreen } from '../services/saved-game';
 import { ScreenStack, type RouteConfig } from './screen-stack';
 
 /**
@@ -22,7 +22,8 @@ export interface AppRoutes {
   /** The screen the game service names next: a regular round, a special round or the winner screen. */
   gameScreen(kind: GameScreen): RouteConfig;
   /** Ends a round: the host marks the player the outcome goes to. */
-  choseWinner(outcome: Outcome): RouteConfig;
+  /** The round's card lets the screen name answers when nobody found one. */
+  choseWinner(outcome: Outcome, round?: RoundCard): RouteConfig;
   /** A stored game's screen, back as it was. */
   resumeGame(screen: SavedScreen): RouteConfig;
   howToPlay(): RouteConfig;

@@ -4,6 +4,7 @@ import { tr } from '../../l10n/lookup-app-localizations';
 import { Checkable } from '../../models/checkable';
 import { noAnswerAvatar, Player } from '../../models/player';
 import type { Outcome } from '../../services/outcomes';
+import type { RoundCard } from '../../services/saved-game';
 import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
@@ -22,17 +23,20 @@ const title = 'Gorlax';
 
 const choseWinnerTexts = {
   noAnswer: { ru: 'Нет ответа', es: 'Sin respuesta', en: 'No answer' },
-  nextRound: { ru: 'Следующий раунд', es: 'Proxima ronda', en: 'Next round' },
+  nextRound: { ru: 'Следующий раунд', es: 'Próxima ronda', en: 'Next round' },
+  forExample: { ru: 'Например: ', es: 'Por ejemplo: ', en: 'For example: ' },
 };
 
 /** Ends every round: the host marks the player the round's outcome goes to. */
 export interface ChoseWinnerProps {
   readonly outcome: Outcome;
+  /** The round this screen ends; without it no answers are shown. */
+  readonly round?: RoundCard;
   /** A screen coming back after the page was dropped, with its mark by place in the list. */
   readonly restored?: { readonly marked: number | null };
 }
 
-export function ChoseWinnerScren({ outcome, restored }: ChoseWinnerProps) {
+export function ChoseWinnerScren({ outcome, round, restored }: ChoseWinnerProps) {
   useKeepAwake();
   const bundle = useTexts();
   const screenStack = useScreenStack();
@@ -69,8 +73,12 @@ export function ChoseWinnerScren({ outcome, restored }: ChoseWinnerProps) {
   useLayoutEffect(() => {
     if (restored && options.length <= game().players.length) return;
     const index = options.findIndex((option) => option.checked);
-    game().saveProgress({ kind: 'choseWinner', outcome, marked: index < 0 ? null : index });
-  }, [options, outcome, restored]);
+    game().saveProgress({ kind: 'choseWinner', outcome, marked: index < 0 ? null : index, ...(round ? { round } : {}) });
+  }, [options, outcome, round, restored]);
+
+  // A round nobody answered shows what would have fitted, once the answers have arrived.
+  const noAnswerMarked = options.some((option) => option.checked && option.value === noAnswer);
+  const examples = noAnswerMarked && round ? game().examples(round) : [];
 
   useBackHandler(() => void showPauseDialog());
 
@@ -105,6 +113,12 @@ export function ChoseWinnerScren({ outcome, restored }: ChoseWinnerProps) {
               </ClickableWidget>
             </div>
           ))}
+          {examples.length > 0 && (
+            <p class="chose-winner-examples">
+              {tr(bundle, choseWinnerTexts.forExample)}
+              {examples.join(', ')}
+            </p>
+          )}
           <SliverFooter>
             <div class="chose-winner-footer">
               <Delimiter height={20} />

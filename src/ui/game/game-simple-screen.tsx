@@ -24,7 +24,7 @@ export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen,
   const [round] = useState(() =>
     restored ? { topic: restored.topic, letter: restored.letter, counter: game().getQuestionsCount() } : game().drawRound(),
   );
-  const { open, openLetter: _openLetter, choseWinner } = useRound(restored?.open);
+  const { open, openLetter: _openLetter, choseWinner } = useRound(round, restored?.open);
 
   // Kept as the screen is laid out, without waiting for a frame that a hidden page may never draw.
   useLayoutEffect(() => {

@@ -36,7 +36,7 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
     const { letter, topic, type } = restored;
     return { letter, topic, type, counter: game().getQuestionsCount() };
   });
-  const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound(restored?.open);
+  const { open, openLetter: _openLetter, choseWinner: _choseWinner } = useRound(round, restored?.open);
   const save = (remainingMs: number) =>
     game().saveProgress({ kind: 'special', topic: round.topic, letter: round.letter, type: round.type, open, remainingMs });
 

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { Outcome } from '../../services/outcomes';
+import type { RoundCard } from '../../services/saved-game';
 import { useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes } from '../screen-context';
 
@@ -9,7 +10,7 @@ import { useRoutes } from '../screen-context';
  * effect only while the round is the top screen, so a double tap, or a time-out
  * during a tap, opens one choose-winner screen.
  */
-export function useRound(startOpen = false) {
+export function useRound(round: RoundCard, startOpen = false) {
   const screenStack = useScreenStack();
   const routes = useRoutes();
   const isCurrent = useIsCurrent();
@@ -20,7 +21,7 @@ export function useRound(startOpen = false) {
       if (isCurrent()) setOpen(true);
     },
     choseWinner: (outcome: Outcome) => {
-      if (isCurrent()) void screenStack.replace(routes.choseWinner(outcome));
+      if (isCurrent()) void screenStack.replace(routes.choseWinner(outcome, { topic: round.topic, letter: round.letter }));
     },
   };
 }

@@ -110,6 +110,7 @@ export function SplashScreen() {
     if (!atRest) return;
     const timer = setTimeout(() => {
       void routes.preloadScreens();
+      void game().loadAnswers();
       warmUpLaterPictures();
     }, popDurationMs);
     return () => clearTimeout(timer);
