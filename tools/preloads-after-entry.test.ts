@@ -7,7 +7,7 @@ import { movePreloads } from './preloads-after-entry';
 describe('the topic downloads the page starts', () => {
   it('are every topic file the sets read, each as a request the sets then reuse', () => {
     const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-    const read = GameSetType.values.flatMap((type) =>
+    const read = GameSetType.values.filter((type) => !type.own).flatMap((type) =>
       ['ru', 'en', 'es'].map((code) => new GameSet(type, {} as GameSetDeps).getAsset(code)),
     );
     const preloads = [...page.matchAll(/<link rel="preload"[^>]*>/g)].map(([tag]) => tag);

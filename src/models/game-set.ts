@@ -5,6 +5,7 @@ import type { AssetReader } from '../platform/asset-reader';
 import type { RandomSource } from '../platform/random-source';
 import type { PrefsService } from '../services/prefs-service';
 import type { GameSetType } from './game-set-type';
+import { readMyTopics } from './my-topics';
 import { splitAnswers } from './topic-answers';
 import { mergeUsedIndexes } from './used-indexes';
 
@@ -67,6 +68,7 @@ export class GameSet {
 
   /** The answers of the given languages; a missing file only means no examples in its language. */
   async loadAnswers(languageCodes: readonly string[] = loadOrder): Promise<void> {
+    if (this.type.own) return;
     const files = languageCodes.map(async (languageCode) => {
       const code = canonicalLanguageCode(languageCode);
       if (this.answersByLanguage.has(code)) return;
@@ -92,6 +94,46 @@ export class GameSet {
   }
 
   async loadAsset(): Promise<void> {
+    if (this.type.own) {
+      this.showOwn(await this.deps.prefs.fetchMyTopics());
+    } else {
+      await this.loadFiles();
+    }
+    const indexes = await this.deps.prefs.fetchCachedIndexes(this.type.storageName);
+    this.usedIndexes.splice(0, this.usedIndexes.length, ...indexes);
+    this.synced = indexes;
+  }
+
+  /** The own list in every language: the host writes in one. */
+  private showOwn(lines: readonly string[]): void {
+    const { topics } = readMyTopics(lines);
+    for (const code of loadOrder) this.linesByLanguage.set(code, [...topics]);
+  }
+
+  /**
+   * Keeps the host's new list. A changed list starts its record afresh: the
+   * positions of the old one name other topics now.
+   */
+  async saveOwn(lines: readonly string[]): Promise<void> {
+    const before = this.linesByLanguage.get(loadOrder[0]) ?? [];
+    this.showOwn(lines);
+    const after = this.linesByLanguage.get(loadOrder[0])!;
+    const changed = after.length !== before.length || after.some((topic, i) => topic !== before[i]);
+    if (changed) {
+      this.usedIndexes.length = 0;
+      this.synced = [];
+    }
+    await this.deps.prefs.saveMyTopics(lines);
+    if (changed) await this.deps.prefs.saveCachedIndexes(this.type.storageName, []);
+  }
+
+  /** Takes in a list another window stored; its record came with it. */
+  reloadOwn(): void {
+    const stored = this.deps.prefs.peekMyTopics();
+    if (stored !== undefined) this.showOwn(stored);
+  }
+
+  private async loadFiles(): Promise<void> {
     const files = loadOrder.map(async (code) => {
       try {
         const text = await this.deps.assets.readText(this.getAsset(code));
@@ -101,9 +143,6 @@ export class GameSet {
       }
     });
     await Promise.all(files);
-    const indexes = await this.deps.prefs.fetchCachedIndexes(this.type.storageName);
-    this.usedIndexes.splice(0, this.usedIndexes.length, ...indexes);
-    this.synced = indexes;
   }
 
   /**

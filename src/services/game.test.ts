@@ -60,7 +60,7 @@ describe('Game', () => {
     game.setsStream.subscribe((sets) => early.push(sets.length));
     expect(game.getReleaseInfo()).toBe('');
     await game.init();
-    expect(early).toEqual([4]);
+    expect(early).toEqual([5]);
     let late: readonly unknown[] | undefined;
     game.setsStream.subscribe((sets) => (late = sets));
     expect(late).toBe(game.sets);
@@ -584,5 +584,66 @@ describe('Game in two windows over one store', () => {
     expect(first.takenOver.value).toBe(false);
     first.saveProgress({ kind: 'winner' });
     expect(store.entries.has('SAVED_GAME_CODE')).toBe(false);
+  });
+});
+
+describe('the own topics', () => {
+  const en = locale('en', 'US');
+  const stored = (lines: string[], record?: string) =>
+    new MemoryStore(
+      new Map([
+        ['MY_TOPICS_CODE', JSON.stringify(lines)],
+        ...(record === undefined ? [] : [['CACHED_INDEXES_CODE_my', record] as [string, string]]),
+      ]),
+    );
+
+  async function ownGame(store: MemoryStore, storeChanges?: StoreChanges) {
+    const game = newGame({ store, storeChanges });
+    await game.init();
+    game.onStartSetUp(en);
+    game.addPlayers([new Player('assets/images/face1.png', 'Ann', '1'.repeat(32))]);
+    game.addSettings(GameSetType.my, 10);
+    return game;
+  }
+
+  it('are drawn in any language, each once, with a player put in, and never a line too long to play', async () => {
+    const store = stored(['Fruit', 'A pet <N> would like', 'x'.repeat(121)]);
+    const game = await ownGame(store);
+    const drawn = [game.nextQuestion(), game.nextQuestion()].sort();
+    expect(drawn).toEqual(['A pet Ann would like', 'Fruit']);
+    expect(game.mySet.linesByLanguage.get('ru')).toEqual(['Fruit', 'A pet <N> would like']);
+    expect(store.entries.get('CACHED_INDEXES_CODE_my')?.split('/').sort()).toEqual(['0', '1']);
+  });
+
+  it.each([
+    { name: 'a changed list starts its record afresh', lines: ['Fruit', 'Cities'], record: undefined },
+    { name: 'the same list keeps it', lines: ['Fruit', 'Rivers'], record: '1' },
+  ])('$name', async ({ lines, record }) => {
+    const store = stored(['Fruit', 'Rivers'], '1');
+    const game = await ownGame(store);
+    await game.mySet.saveOwn(lines);
+    expect(JSON.parse(store.entries.get('MY_TOPICS_CODE')!)).toEqual(lines);
+    expect(store.entries.get('CACHED_INDEXES_CODE_my')).toBe(record);
+  });
+
+  it('take in a list another window stored', async () => {
+    const store = stored(['Fruit']);
+    const changes = fakeStoreChanges();
+    const game = await ownGame(store, changes);
+    store.entries.set('MY_TOPICS_CODE', JSON.stringify(['Rivers']));
+    changes.announce('MY_TOPICS_CODE');
+    expect(game.nextQuestion()).toBe('Rivers');
+  });
+
+  it('play a game that comes back after the page was dropped', async () => {
+    const store = stored(['Fruit', 'Rivers']);
+    const first = await ownGame(store);
+    const topic = first.nextQuestion();
+    first.saveProgress({ kind: 'simple', topic, letter: 'a', open: true });
+    const second = newGame({ store });
+    await second.init();
+    expect((await second.resumeSavedGame())?.kind).toBe('simple');
+    expect(second.setType).toBe(GameSetType.my);
+    expect(second.nextQuestion()).not.toBe(topic);
   });
 });

@@ -86,7 +86,13 @@ export class Game {
     this.windowId = deps.uuid.v4();
     deps.storeChanges.subscribe((key) => {
       if (key === null || key === deps.prefs.savedGameKey) this.checkHolding();
+      if (key === null || key === deps.prefs.myTopicsKey) this.mySet.reloadOwn();
     });
+  }
+
+  /** The set of the host's own topics. */
+  get mySet(): GameSet {
+    return this.sets.find((set) => set.type.own)!;
   }
 
   async init(): Promise<void> {

@@ -27,6 +27,8 @@ export class PrefsService {
   readonly cachedIndexesKeyPrefix = 'CACHED_INDEXES_CODE_';
   /** The game in progress, so that it survives the page being dropped. */
   readonly savedGameKey = 'SAVED_GAME_CODE';
+  /** The host's own topics, as the editor keeps them. */
+  readonly myTopicsKey = 'MY_TOPICS_CODE';
 
   private _languageCode: string | undefined;
   private _cachedPlayers: string[] | undefined;
@@ -90,6 +92,19 @@ export class PrefsService {
     const key = this.cachedIndexesKeyPrefix + setName;
     if (indexes.length === 0) await store.remove(key);
     else await store.setString(key, formatIndexes(indexes));
+  }
+
+  async fetchMyTopics(): Promise<string[]> {
+    return (await this.store()).getStringList(this.myTopicsKey) ?? [];
+  }
+
+  /** The own topics as they are this moment, as another window may have left them; none before the store is open. */
+  peekMyTopics(): string[] | undefined {
+    return this.openedStore ? (this.openedStore.getStringList(this.myTopicsKey) ?? []) : undefined;
+  }
+
+  async saveMyTopics(lines: readonly string[]): Promise<void> {
+    await (this.openedStore ?? (await this.store())).setStringList(this.myTopicsKey, lines);
   }
 
   /** The stored game as it is this moment, read at once; none before the store is open. */
