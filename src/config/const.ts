@@ -9,4 +9,4 @@ export const otherGamesLinks = {
 
 /** The message the menu shares, the same on every platform: one line in Russian, one in English. */
 export const kShareText =
-  `Советую веселую игру для компании: ${storeLink}\n` + `Check out hilarious party game: ${storeLink}`;
+  `Советую веселую игру для компании: ${storeLink}\n` + `Check out this hilarious party game: ${storeLink}`;

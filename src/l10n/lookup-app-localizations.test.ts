@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
 import { AppLocalizationsRu } from './app-localizations-ru';
 import { canonicalLanguageCode, locale } from './locale';
-import { isSupportedLocale, lookupAppLocalizations, tr } from './lookup-app-localizations';
+import { isSupportedLocale, lookupAppLocalizations, tr, trPlural } from './lookup-app-localizations';
 
 const triple = { ru: 'Новая игра', es: 'Nuevo juego', en: 'New game' };
 
@@ -28,6 +28,21 @@ describe('localized bundles', () => {
 
   it('shows the English text under any other bundle', () => {
     expect(tr(new OtherBundle(), triple)).toBe('New game');
+  });
+
+  it.each([
+    { bundle: new AppLocalizationsRu(), count: 21, word: 'очко' },
+    { bundle: new AppLocalizationsRu(), count: 3, word: 'очка' },
+    { bundle: new AppLocalizationsEs(), count: 1, word: 'punto' },
+    { bundle: new AppLocalizationsEn(), count: -1, word: 'point' },
+    { bundle: new OtherBundle(), count: 2, word: 'points' },
+  ])('counts $count $word under the $bundle.localeName bundle', ({ bundle, count, word }) => {
+    const points = {
+      ru: { one: 'очко', few: 'очка', many: 'очков', other: 'очка' },
+      es: { one: 'punto', other: 'puntos' },
+      en: { one: 'point', other: 'points' },
+    };
+    expect(trPlural(bundle, count, points)).toBe(word);
   });
 
   it('refuses an unsupported locale with a message that names it', () => {

@@ -3,12 +3,23 @@ import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsEs } from './app-localizations-es';
 import { AppLocalizationsRu } from './app-localizations-ru';
 import { canonicalLanguageCode, localeName, type Locale } from './locale';
+import { pluralForm, type PluralTexts } from './plural';
 
 /** Russian under the Russian bundle, Spanish under the Spanish one, English under any other. */
+function languageOf(bundle: AppLocalizations): keyof Texts {
+  if (bundle instanceof AppLocalizationsRu) return 'ru';
+  if (bundle instanceof AppLocalizationsEs) return 'es';
+  return 'en';
+}
+
 export function tr(bundle: AppLocalizations, texts: Texts): string {
-  if (bundle instanceof AppLocalizationsRu) return texts.ru;
-  if (bundle instanceof AppLocalizationsEs) return texts.es;
-  return texts.en;
+  return texts[languageOf(bundle)];
+}
+
+/** The word that follows `count`, in the bundle's language and the plural form the count takes there. */
+export function trPlural(bundle: AppLocalizations, count: number, texts: PluralTexts): string {
+  const language = languageOf(bundle);
+  return pluralForm(language, count, texts[language]);
 }
 
 const supportedLanguageCodes: readonly string[] = ['en', 'es', 'ru'];

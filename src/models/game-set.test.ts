@@ -175,7 +175,7 @@ describe('GameSet', () => {
 
   it.each([
     { bundle: new AppLocalizationsRu(), title: 'Треш' },
-    { bundle: new AppLocalizationsEs(), title: 'La mejor fiesta' },
+    { bundle: new AppLocalizationsEs(), title: 'Picante' },
     { bundle: new AppLocalizationsEn(), title: 'Dirty' },
   ])('is titled "$title" under the $bundle.localeName bundle', ({ bundle, title }) => {
     expect(unloadedSet(GameSetType.set4).getTitle(bundle)).toBe(title);

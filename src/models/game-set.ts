@@ -5,7 +5,7 @@ import type { AssetReader } from '../platform/asset-reader';
 import type { RandomSource } from '../platform/random-source';
 import type { PrefsService } from '../services/prefs-service';
 import type { GameSetType } from './game-set-type';
-import { readMyTopics } from './my-topics';
+import { keptLines, readMyTopics } from './my-topics';
 import { splitAnswers } from './topic-answers';
 import { mergeUsedIndexes } from './used-indexes';
 
@@ -123,8 +123,13 @@ export class GameSet {
       this.usedIndexes.length = 0;
       this.synced = [];
     }
-    await this.deps.prefs.saveMyTopics(lines);
+    await this.deps.prefs.saveMyTopics(keptLines(lines));
     if (changed) await this.deps.prefs.saveCachedIndexes(this.type.storageName, []);
+  }
+
+  /** No topic to draw in that language: a round would show "Not available". */
+  isEmpty(languageCode: string): boolean {
+    return (this.linesByLanguage.get(canonicalLanguageCode(languageCode))?.length ?? 0) === 0;
   }
 
   /** Takes in a list another window stored; its record came with it. */

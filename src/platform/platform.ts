@@ -1,3 +1,4 @@
+import type { AppAddress } from './app-address';
 import type { AssetReader } from './asset-reader';
 import type { BackHistory } from './back-history';
 import type { Clock } from './clock';
@@ -35,6 +36,8 @@ export interface Platform {
   readonly isAndroid: () => boolean;
   /** The entries the system back moves through. */
   readonly history: BackHistory;
+  /** The app's address, which a shared list of topics rides on. */
+  readonly address: AppAddress;
   readonly visibility: PageVisibility;
   /**
    * The special round's sound. Left out, the game screens make the browser's

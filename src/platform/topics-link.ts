@@ -1,7 +1,6 @@
 import { editorLines, readMyTopics } from '../models/my-topics';
 
-/** The address fragment that carries a list of topics: `#topics=<payload>`. */
-export const topicsFragmentKey = 'topics';
+export { topicsFragmentKey } from './app-address';
 /** The longest link a list is passed in: messengers and address bars cut longer ones. */
 export const maxLinkLength = 8000;
 /** Decompression stops here: a small link must not fill the phone's memory. */

@@ -1,3 +1,4 @@
+import { webAppAddress } from './app-address';
 import { webBackHistory } from './back-history';
 import { systemClock } from './clock';
 import { systemTicker } from './countdown';
@@ -30,6 +31,7 @@ export function webPlatform(): Platform {
     openLink,
     isAndroid,
     history: webBackHistory(window),
+    address: webAppAddress(window),
     visibility: webPageVisibility(document, window),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppAddress } from '../platform/app-address';
 import type { AssetReader } from '../platform/asset-reader';
 import type { BackHistory } from '../platform/back-history';
 import { systemTicker } from '../platform/countdown';
@@ -162,6 +163,19 @@ export function fakePageVisibility(): PageVisibility & { announce(change: PageCh
   };
 }
 
+/** An address that starts with the given fragment, as a shared link opens the app. */
+export function fakeAppAddress(fragment = ''): AppAddress & { readonly current: string } {
+  let current = fragment;
+  return {
+    get current() {
+      return current;
+    },
+    fragment: () => current,
+    dropFragment: () => void (current = ''),
+    link: (next) => `https://gorlax.test/#${next}`,
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStore } = {}): Platform {
   const store = overrides.store ?? new MemoryStore();
   let id = 0;
@@ -181,6 +195,7 @@ export function fakePlatform(overrides: Partial<Platform> & { store?: MemoryStor
     openLink: () => {},
     isAndroid: () => false,
     history: fakeBackHistory(),
+    address: fakeAppAddress(),
     visibility: fakePageVisibility(),
     ...overrides,
   };

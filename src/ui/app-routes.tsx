@@ -4,6 +4,7 @@ import { SplashScreen } from './splash/splash-screen';
 
 const gameScreens = () => import('./game/game-screens');
 const frontScreens = () => import('./front-screens');
+const myTopicsScreens = () => import('./my-topics/my-topics-screens');
 
 const PlayersSetUpScreen = lazyScreen(() => gameScreens().then((m) => m.PlayersSetUpScreen));
 const GameSettingsScreen = lazyScreen(() => gameScreens().then((m) => m.GameSettingsScreen));
@@ -15,6 +16,8 @@ const WinnerScreen = lazyScreen(() => gameScreens().then((m) => m.WinnerScreen))
 const GlobalErrorScreen = lazyScreen(() => frontScreens().then((m) => m.GlobalErrorScreen));
 const OnBoardingScreen = lazyScreen(() => frontScreens().then((m) => m.OnBoardingScreen));
 const ChangeLanguageScreen = lazyScreen(() => frontScreens().then((m) => m.ChangeLanguageScreen));
+const MyTopicsScreen = lazyScreen(() => myTopicsScreens().then((m) => m.MyTopicsScreen));
+const TopicsLinkDialog = lazyScreen(() => myTopicsScreens().then((m) => m.TopicsLinkDialog), { background: false });
 
 const lazyScreens = [
   PlayersSetUpScreen,
@@ -25,6 +28,7 @@ const lazyScreens = [
   WinnerScreen,
   OnBoardingScreen,
   ChangeLanguageScreen,
+  MyTopicsScreen,
 ];
 
 /** Each call builds a fresh screen: a new splash screen runs the whole start-up again. */
@@ -61,5 +65,12 @@ export const appRoutes: AppRoutes = {
   },
   howToPlay: () => ({ name: 'how-to-play', build: () => <OnBoardingScreen /> }),
   changeLanguage: () => ({ name: 'change-language', build: () => <ChangeLanguageScreen /> }),
+  myTopics: () => ({ name: 'my-topics', build: () => <MyTopicsScreen /> }),
+  topicsLink: (payload) => ({
+    name: 'topics-link',
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => <TopicsLinkDialog payload={payload} />,
+  }),
   preloadScreens: () => Promise.allSettled(lazyScreens.map((screen) => screen.preload())),
 };

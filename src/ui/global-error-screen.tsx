@@ -7,9 +7,9 @@ import './global-error-screen.css';
 
 const texts = {
   message: {
-    ru: 'Работа приложения приостановлена на вашем устройстве. Причиной этого может стать отсутствие устойчивого соединения с интернетом или невозможность связи с цифровым магазином. Проверьте подключение к интернету и попробуйте снова.',
-    es: 'La aplicación ha sido suspendida en su dispositivo. La razón de esto puede ser la falta de una conexión a Internet estable o la imposibilidad de comunicarse con la tienda digital. Comprueba tu conexión a Internet e inténtalo de nuevo.',
-    en: 'The application has been suspended on your device. The reason for this may be the lack of a stable Internet connection or the inability to communicate with the digital store. Check your internet connection and try again.',
+    ru: 'Не удалось запустить игру. Попробуйте ещё раз.',
+    es: 'No se pudo iniciar el juego. Inténtalo de nuevo.',
+    en: 'The game could not start. Please try again.',
   },
   refresh: { ru: 'Обновить', es: 'Actualizar', en: 'Refresh' },
 };

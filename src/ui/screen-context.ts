@@ -21,13 +21,16 @@ export interface AppRoutes {
   gameSettings(): RouteConfig;
   /** The screen the game service names next: a regular round, a special round or the winner screen. */
   gameScreen(kind: GameScreen): RouteConfig;
-  /** Ends a round: the host marks the player the outcome goes to. */
-  /** The round's card lets the screen name answers when nobody found one. */
+  /** Ends a round: the host marks the player the outcome goes to; the round's card lets it name answers nobody found. */
   choseWinner(outcome: Outcome, round?: RoundCard): RouteConfig;
   /** A stored game's screen, back as it was. */
   resumeGame(screen: SavedScreen): RouteConfig;
   howToPlay(): RouteConfig;
   changeLanguage(): RouteConfig;
+  /** The editor of the host's own topics. */
+  myTopics(): RouteConfig;
+  /** Asks what to do with the topics a shared link carries in this payload. */
+  topicsLink(payload: string): RouteConfig;
   /** Fetches the code of every screen past the menu, so each opens at once. */
   preloadScreens(): Promise<unknown>;
 }

@@ -68,7 +68,7 @@ describe('ChoseWinnerScren', () => {
 
   it.each([
     { languageCode: 'ru', label: 'Нет ответа', next: 'Следующий раунд' },
-    { languageCode: 'es', label: 'Sin respuesta', next: 'Proxima ronda' },
+    { languageCode: 'es', label: 'Sin respuesta', next: 'Próxima ronda' },
     { languageCode: 'en', label: 'No answer', next: 'Next round' },
   ])('adds $label after the first frame; it scores for nobody and the game goes on', async ({ languageCode, label, next }) => {
     game().onStartSetUp(locale('en', 'US'));

@@ -60,19 +60,19 @@ describe('GameSettingsScreen', () => {
     {
       name: 'Russian',
       lang: 'ru',
-      texts: ['Параметры', 'Наборы', 'Кол-во очков для победы', 'Начать игру'],
+      texts: ['Параметры', 'Наборы', 'Количество раундов', 'Начать игру'],
       titles: ['Базовый', 'Детский', 'Вечеринка', 'Треш'],
     },
     {
       name: 'Spanish',
       lang: 'es',
-      texts: ['Opciones', 'Paquetes', 'Número de puntos para ganar', 'Empieza el juego'],
-      titles: ['General', 'Niño', 'Fiesta', 'La mejor fiesta'],
+      texts: ['Opciones', 'Paquetes', 'Número de rondas', 'Empieza el juego'],
+      titles: ['General', 'Infantil', 'Fiesta', 'Picante'],
     },
     {
       name: 'English',
       lang: 'en',
-      texts: ['Settings', 'Sets', 'Points to win', 'Start game'],
+      texts: ['Settings', 'Sets', 'Number of rounds', 'Start game'],
       titles: ['General', 'Children', 'Hot Party', 'Dirty'],
     },
   ])('opens in $name with the first set checked and the slider on 25', async ({ lang, texts, titles }) => {

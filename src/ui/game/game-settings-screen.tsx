@@ -6,7 +6,7 @@ import type { GameSet } from '../../models/game-set';
 import { GameSetType } from '../../models/game-set-type';
 import { gameTargets } from '../../models/game-targets';
 import { useIsCurrent, useScreenStack } from '../screen-stack';
-import { useRoutes, useTexts } from '../screen-context';
+import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
 import { AppButton } from '../widgets/app-button';
 import { Delimiter } from '../widgets/delimiter';
@@ -19,8 +19,9 @@ import './game-settings-screen.css';
 const texts = {
   title: { ru: 'Параметры', es: 'Opciones', en: 'Settings' },
   sets: { ru: 'Наборы', es: 'Paquetes', en: 'Sets' },
-  target: { ru: 'Кол-во очков для победы', es: 'Número de puntos para ganar', en: 'Points to win' },
+  target: { ru: 'Количество раундов', es: 'Número de rondas', en: 'Number of rounds' },
   start: { ru: 'Начать игру', es: 'Empieza el juego', en: 'Start game' },
+  editMyTopics: { ru: 'Изменить мои темы', es: 'Editar mis temas', en: 'Edit my topics' },
 };
 
 const defaultTargetIndex = 1;
@@ -63,11 +64,21 @@ export function GameSettingsScreen() {
     return unsubscribe;
   }, []);
 
+  const language = getLocale(useScreenContext())?.languageCode ?? prefs().languageCode;
+  const chosenSet = choices.find((choice) => choice.checked)?.value;
+  /** The own set has nothing to draw yet: its editor opens instead. */
+  const needsTopics = (set: GameSet | undefined) => set?.type.own === true && set.isEmpty(language);
+
+  const _editMyTopics = () => {
+    if (isCurrent()) void screenStack.push(routes.myTopics());
+  };
+
   const _selectSet = (type: GameSetType) => {
     const alreadyChecked = choices.every((choice) => choice.checked === (choice.value.type === type));
     if (alreadyChecked) return;
     setChoices(choices.map((choice) => new Checkable(choice.value, choice.value.type === type)));
     rebuild();
+    if (needsTopics(choices.find((choice) => choice.value.type === type)?.value)) _editMyTopics();
   };
 
   const _selectTarget = (index: number) => {
@@ -80,6 +91,7 @@ export function GameSettingsScreen() {
     try {
       const chosen = choices.find((choice) => choice.checked);
       if (!chosen) return;
+      if (needsTopics(chosen.value)) return _editMyTopics();
       const service = game();
       service.addSettings(chosen.value.type, gameTargets[targetIndex] ?? 0);
       if (!service.isReady()) return;
@@ -117,6 +129,11 @@ export function GameSettingsScreen() {
                 />
               ))}
             </div>
+            {chosenSet?.type.own && (
+              <div class="game-settings-edit">
+                <AppButton text={tr(bundle, texts.editMyTopics)} background="assets/images/btn_black.png" onTap={_editMyTopics} />
+              </div>
+            )}
             <Delimiter height={64} />
             <h2 class="game-settings-heading">{targetHeading}</h2>
             <Delimiter height={32} />

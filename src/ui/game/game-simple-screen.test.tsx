@@ -23,7 +23,7 @@ async function openRound(languageCode = 'en') {
     },
   });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
-  await screen.findByRole('button', { name: 'Open a word' });
+  await screen.findByRole('button', { name: 'Open the letter' });
   return { ...harness, choseWinner };
 }
 
@@ -44,7 +44,7 @@ describe('GameSimpleScreen', () => {
     // The letter card and the choose-winner button do not exist before the turn.
     expect(screen.queryByText(letter)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Choose a winner' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
     await screen.findByText(letter);
     act(() => void harness.root.revision.value++);
     expect(nextQuestion).toHaveBeenCalledTimes(1);
@@ -55,7 +55,7 @@ describe('GameSimpleScreen', () => {
   it('opens one choose-winner screen with 1 point, also on a double tap', async () => {
     await startTestGame();
     const harness = await openRound();
-    fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
     const choose = await screen.findByRole('button', { name: 'Choose a winner' });
     fireEvent.click(choose);
     fireEvent.click(choose);
@@ -68,7 +68,7 @@ describe('GameSimpleScreen', () => {
     async ({ state }) => {
       await startTestGame();
       const harness = await openRound();
-      if (state === 'letter shown') fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
+      if (state === 'letter shown') fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
       back(harness);
       expect(harness.names()).toEqual(['splash', 'game-simple', 'pause-dialog']);
       await screen.findByRole('dialog', { name: 'Pause' });
@@ -106,6 +106,6 @@ describe('PauseDialog', () => {
     fireEvent.click(harness.view.container.querySelector('.nav-barrier')!);
     expect(harness.names()).toEqual(['splash', 'game-simple']);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Open a word' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open the letter' })).toBeTruthy();
   });
 });

@@ -27,9 +27,9 @@ async function openSpecialRound() {
     routes: { choseWinner, gameScreen: (kind) => (kind === 'winner' ? stubRoute('winner') : appRoutes.gameScreen(kind)) },
   });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('special')));
-  await screen.findByRole('button', { name: 'Open a word' });
+  await screen.findByRole('button', { name: 'Open the letter' });
   const open = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
     await screen.findByRole('button', { name: 'Player succeeded (+3 points)' });
   };
   const advance = (ms: number) => {

@@ -20,7 +20,7 @@ function renderSlider(initial: number) {
       <TargetSlider
         labels={labels}
         value={value}
-        label="Points to win"
+        label="Number of rounds"
         onChange={(next) => {
           changes.push(next);
           setValue(next);
@@ -29,7 +29,7 @@ function renderSlider(initial: number) {
     );
   }
   const view = render(<Holder />);
-  const slider = view.getByRole('slider', { name: 'Points to win' });
+  const slider = view.getByRole('slider', { name: 'Number of rounds' });
   const rail = slider.querySelector<HTMLElement>('.target-slider-rail')!;
   vi.spyOn(rail, 'getBoundingClientRect').mockReturnValue(new DOMRect(24, 0, 400, 48));
   return { view, slider, changes };

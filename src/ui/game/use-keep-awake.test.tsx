@@ -18,7 +18,7 @@ it('keeps one lock from the round through the screen that replaces it, even when
   await startTestGame({ platform: { wakeLock: { request } } });
   const harness = renderScreen(stubRoute('splash'), { languageCode: 'en' });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('simple')));
-  fireEvent.click(await screen.findByRole('button', { name: 'Open a word' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open the letter' }));
   const choose = await screen.findByRole('button', { name: 'Choose a winner' });
   // The round goes in the same update as the choose-winner screen arrives.
   act(() => {

@@ -54,7 +54,7 @@ describe('WinnerScreen', () => {
       name: 'a tie shows both winners in player order',
       languageCode: 'ru',
       scores: { Ann: 2, Bob: 5, Cid: 5, Dan: 1 },
-      heading: 'Победитель!',
+      heading: 'Победители!',
       winners: ['Bob', 'Cid'],
       points: ['5 очков', '5 очков'],
     },
@@ -62,7 +62,7 @@ describe('WinnerScreen', () => {
       name: 'all at zero shows no winner entry',
       languageCode: 'es',
       scores: { Ann: 0, Bob: 0 },
-      heading: '¡Ganador!',
+      heading: 'Sin ganador',
       winners: [],
       points: [],
     },
@@ -82,6 +82,30 @@ describe('WinnerScreen', () => {
       winners: ['<b>Bob</b>'],
       points: ['7 points'],
     },
+    {
+      name: 'one point below zero reads in the singular',
+      languageCode: 'en',
+      scores: { Ann: -1, Bob: -3 },
+      heading: 'Winner!',
+      winners: ['Ann'],
+      points: ['-1 point'],
+    },
+    {
+      name: 'Russian points take the form of their last digits',
+      languageCode: 'ru',
+      scores: { Ann: 21, Bob: 3 },
+      heading: 'Победитель!',
+      winners: ['Ann'],
+      points: ['21 очко'],
+    },
+    {
+      name: 'a Spanish tie at one point',
+      languageCode: 'es',
+      scores: { Ann: 1, Bob: 1 },
+      heading: '¡Ganadores!',
+      winners: ['Ann', 'Bob'],
+      points: ['1 punto', '1 punto'],
+    },
   ])('$name', ({ languageCode, scores, heading, winners, points }) => {
     setUp(scores, languageCode);
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
@@ -90,6 +114,18 @@ describe('WinnerScreen', () => {
     expect(texts('.winner-screen-name')).toEqual(Object.keys(scores));
     expect(texts('.winner-screen-points')).toEqual(Object.values(scores).map(String));
     expect(document.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    { count: 'no winner', scores: { Ann: 0, Bob: -1 }, headings: { ru: 'Без победителя', es: 'Sin ganador', en: 'No winner' } },
+    { count: 'one winner', scores: { Ann: 3, Bob: 2 }, headings: { ru: 'Победитель!', es: '¡Ganador!', en: 'Winner!' } },
+    { count: 'a tie', scores: { Ann: 3, Bob: 3 }, headings: { ru: 'Победители!', es: '¡Ganadores!', en: 'Winners!' } },
+  ])('names $count in its heading in every language', ({ scores, headings }) => {
+    for (const [languageCode, heading] of Object.entries(headings)) {
+      setUp(scores, languageCode);
+      expect(screen.getByRole('heading').textContent).toBe(heading);
+      cleanup();
+    }
   });
 
   it('finishes once: stores the used topics and shows the splash screen alone', () => {

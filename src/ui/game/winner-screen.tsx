@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { game } from '../../config/service-locator';
+import type { Texts } from '../../l10n/app-localizations';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
 import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
@@ -15,9 +16,17 @@ import './winner-screen.css';
 
 const winnerScreenTexts = {
   title: { ru: 'Победитель!', es: '¡Ganador!', en: 'Winner!' },
-  finish: { ru: 'Завершить', es: 'Completar', en: 'Finish' },
+  titleTie: { ru: 'Победители!', es: '¡Ganadores!', en: 'Winners!' },
+  titleNone: { ru: 'Без победителя', es: 'Sin ganador', en: 'No winner' },
+  finish: { ru: 'Завершить', es: 'Terminar', en: 'Finish' },
   playAgain: { ru: 'Сыграть еще раз', es: 'Juega de nuevo', en: 'Play again' },
 };
+
+/** The heading for as many winners as the game names: none when nobody scored, several on a tie. */
+function heading(winnerCount: number): Texts {
+  if (winnerCount === 0) return winnerScreenTexts.titleNone;
+  return winnerCount === 1 ? winnerScreenTexts.title : winnerScreenTexts.titleTie;
+}
 
 /** Ends a game: the winners, every player's score, and the ways on. */
 export function WinnerScreen() {
@@ -51,7 +60,7 @@ export function WinnerScreen() {
   return (
     <div class="screen winner-screen">
       <div class="winner-screen-body">
-        <AppActionBar title={tr(bundle, winnerScreenTexts.title)} back={false} />
+        <AppActionBar title={tr(bundle, heading(winners.length))} back={false} />
         <ScrollView class="winner-screen-scroll">
           <Delimiter height={10} />
           {winners.map((player) => (

@@ -1,4 +1,4 @@
-import { tr } from '../../l10n/lookup-app-localizations';
+import { trPlural } from '../../l10n/lookup-app-localizations';
 import type { Player } from '../../models/player';
 import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
@@ -6,7 +6,11 @@ import { Delimiter } from '../widgets/delimiter';
 import './winner.css';
 
 const winnerTexts = {
-  points: { ru: 'очков', es: 'puntos', en: 'points' },
+  points: {
+    ru: { one: 'очко', few: 'очка', many: 'очков', other: 'очка' },
+    es: { one: 'punto', other: 'puntos' },
+    en: { one: 'point', other: 'points' },
+  },
 };
 
 /** One winner: the avatar with the trophy over its corner, the name and the score. */
@@ -23,9 +27,8 @@ export function Winner({ player }: { player: Player }) {
         {player.name}
       </div>
       <Delimiter height={4} />
-      {/* The word stays the same whatever the number: "1 points" as well as "7 points". */}
       <div class="winner-points" style={Ui.text16w600('#ffffff99')}>
-        {`${player.points} ${tr(bundle, winnerTexts.points)}`}
+        {`${player.points} ${trPlural(bundle, player.points, winnerTexts.points)}`}
       </div>
       <Delimiter height={8} />
     </div>

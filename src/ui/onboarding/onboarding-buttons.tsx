@@ -6,8 +6,8 @@ import { AppButton } from '../widgets/app-button';
 import './onboarding-buttons.css';
 
 const texts = {
-  next: { ru: 'Далее', es: 'Más lejos', en: 'Next' },
-  done: { ru: 'Все понятно!', es: 'Todo claro!', en: 'I got it!' },
+  next: { ru: 'Далее', es: 'Siguiente', en: 'Next' },
+  done: { ru: 'Все понятно!', es: '¡Todo claro!', en: 'I got it!' },
 };
 
 const lastSlideIndex = 3;

@@ -9,38 +9,38 @@ import { WinnerChoice } from './winner-choice';
 import './slide.css';
 
 const titles = [
-  { ru: 'Зачитай тему', es: 'Leer el tema', en: 'Read a topic' },
-  { ru: 'Открывай букву', es: 'Abre la carta', en: 'Show a letter' },
-  { ru: 'Называй слово', es: 'Nombra la palabra', en: 'Name sutable word' },
+  { ru: 'Зачитай тему', es: 'Lee el tema', en: 'Read the topic' },
+  { ru: 'Открывай букву', es: 'Muestra la letra', en: 'Show the letter' },
+  { ru: 'Называй слово', es: 'Nombra una palabra', en: 'Name a suitable word' },
   { ru: 'Выбирай победителя', es: 'Elige un ganador', en: 'Choose the winner' },
 ] as const;
 
 const hints = [
   {
     ru: 'Положи телефон и зачитай вслух\nтему на карточке',
-    es: 'Deje el teléfono y lea el tema\nde la tarjeta en voz alta',
-    en: 'Show topic to everyone\nand read aloud',
+    es: 'Deja el teléfono y lee el tema\nde la tarjeta en voz alta',
+    en: 'Show the topic to everyone\nand read it aloud',
   },
   {
-    ru: 'Открывай букву так, чтобы всем\nиграком было видно',
-    es: 'Abre la carta para que todos\nlos jugadores puedan ver.',
-    en: 'Open a letter and show\nevery player',
+    ru: 'Открывай букву так, чтобы всем\nигрокам было видно',
+    es: 'Muestra la letra para que todos\nlos jugadores puedan verla',
+    en: 'Open the letter and show it\nto every player',
   },
   {
     ru: 'На указанную букву называй слово,\nсоответствующее теме',
-    es: 'Nombra la palabra correspondiente\nal tema en la letra indicada',
-    en: 'Recall a word begining with\nthis letter on this topic',
+    es: 'Nombra una palabra del tema\nque empiece por la letra indicada',
+    en: 'Say a word beginning with\nthis letter on this topic',
   },
   {
     ru: 'Отмечай игрока, который назвал\nслово быстрее всех',
-    es: 'Etiqueta al jugador que pronunció\nla palabra más rápido',
-    en: 'Check player who\nsaid the word faster',
+    es: 'Marca al jugador que pronunció\nla palabra más rápido',
+    en: 'Mark the player who\nsaid the word first',
   },
 ] as const;
 
-const sampleTopic = { ru: 'Можно положить в карман', es: 'Se puede poner en tu bolsillo', en: 'You can put it in pocket' };
-/** The Latin K in Russian too: the sample answer on the next slide begins with it. */
-const sampleLetter = { ru: 'K', es: 'L', en: 'K' };
+const sampleTopic = { ru: 'Можно положить в карман', es: 'Se puede poner en tu bolsillo', en: 'You can put it in your pocket' };
+/** The letter the sample answer on the next slide begins with. */
+const sampleLetter = { ru: 'К', es: 'L', en: 'K' };
 
 /** Indices past the known ones show the last slide. */
 const known = (index: number) => (index >= 0 && index <= 2 ? index : 3);

@@ -3,8 +3,7 @@ import { useTexts } from '../screen-context';
 import { Ui } from '../ui';
 import './spoken-answer.css';
 
-/** The Russian word begins with a Latin K, like the sample letter before it. */
-const answer = { ru: 'Kлючи!', es: 'Llave!', en: 'Key!' };
+const answer = { ru: 'Ключи!', es: '¡Llave!', en: 'Key!' };
 
 const faces = ['assets/images/face1.png', 'assets/images/face9.png', 'assets/images/face7.png'];
 

@@ -3,13 +3,13 @@ import { storeLink } from '../../config/const';
 import { platform } from '../../config/service-locator';
 import type { RatingPrompt } from '../../platform/rating-prompt';
 import { useScreenStack, useRoute } from '../screen-stack';
-import './rate-app-dialog.css';
+import '../widgets/app-dialog.css';
 
 /** The same texts in every language. */
 export const rateTexts = {
   title: 'Rate this app',
   message:
-    "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    "If you like this app, please take a little bit of your time to review it!\nIt really helps us and it shouldn't take you more than one minute.",
   rate: 'RATE',
   later: 'MAYBE LATER',
   never: 'NO THANKS',
@@ -29,12 +29,12 @@ export function RateAppDialog({ prompt }: { prompt: RatingPrompt }) {
     then?.();
   };
   return (
-    <div class="rate-dialog" role="dialog" aria-modal="true" aria-labelledby="rate-dialog-title">
-      <h2 id="rate-dialog-title" class="rate-dialog-title">
+    <div class="app-dialog" role="dialog" aria-modal="true" aria-labelledby="rate-dialog-title">
+      <h2 id="rate-dialog-title" class="app-dialog-title">
         {rateTexts.title}
       </h2>
-      <p class="rate-dialog-message">{rateTexts.message}</p>
-      <div class="rate-dialog-actions">
+      <p class="app-dialog-message">{rateTexts.message}</p>
+      <div class="app-dialog-actions">
         <button ref={first} type="button" onClick={choose(() => prompt.rate(), () => platform().openLink(storeLink))}>
           {rateTexts.rate}
         </button>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { kShareText, otherGamesLinks } from '../../config/const';
 import { game, platform } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
+import { topicsFragmentKey } from '../../platform/app-address';
 import { RatingPrompt } from '../../platform/rating-prompt';
 import type { SavedScreen } from '../../services/saved-game';
 import { useIsCurrent, useScreenStack, type RouteConfig } from '../screen-stack';
@@ -103,6 +104,16 @@ export function SplashScreen() {
     void _initApp();
   });
   useEffect(() => initApp(), []);
+
+  // A shared link's topics are offered once the menu is up, on a first visit too.
+  useEffect(() => {
+    if (!atRest) return;
+    const { address } = platform();
+    const [key, payload] = address.fragment().split(/=(.*)/s);
+    if (key !== topicsFragmentKey || payload === undefined) return;
+    address.dropFragment();
+    void screenStack.push(routes.topicsLink(payload));
+  }, [atRest, routes, screenStack]);
 
   // The rest of the app's code and the later screens' pictures load once the menu is tappable and its
   // buttons have popped, so compiling them never costs the pop a frame; later screens then open at once.

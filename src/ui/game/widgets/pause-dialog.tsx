@@ -11,7 +11,7 @@ export const pauseTexts = {
   title: { ru: 'Пауза', es: 'Pausa', en: 'Pause' },
   continue: { ru: 'Продолжить', es: 'Continuar', en: 'Continue' },
   summary: { ru: 'Подвести итоги', es: '¿Quién es el ganador?', en: "Who's the winner?" },
-  exit: { ru: 'Выйти', es: 'Desconectarse', en: 'Exit' },
+  exit: { ru: 'Выйти', es: 'Salir', en: 'Exit' },
 };
 
 export interface PauseDialogProps {

@@ -31,9 +31,9 @@ async function specialRound(stored: Record<string, string> = {}) {
     routes: { choseWinner: (outcome) => stubRoute(`chose-winner ${outcome}`) },
   });
   act(() => void harness.root.screenStack.push(appRoutes.gameScreen('special')));
-  await screen.findByRole('button', { name: 'Open a word' });
+  await screen.findByRole('button', { name: 'Open the letter' });
   const open = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Open a word' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
     await screen.findByRole('button', { name: 'Player succeeded (+3 points)' });
     act(() => harness.settle());
     clock.advance(0);
