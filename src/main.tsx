@@ -3,7 +3,6 @@ import { AppConfigurator } from './config/app-configurator';
 import { registerServiceWorker, takeWaitingUpdate } from './platform/service-worker';
 import { webPlatform } from './platform/web-platform';
 import { App } from './ui/app';
-import { startupNotice } from './ui/startup-notice';
 
 /** Errors nobody handles are logged and the game keeps running. */
 function installErrorGuard(): void {
@@ -29,6 +28,8 @@ async function main(): Promise<void> {
   } catch (error) {
     // The game cannot run without its storage: no app screen, one plain line.
     console.error('Start-up failed', error);
+    // Its code comes only now: no start with working storage carries it.
+    const { startupNotice } = await import('./ui/startup-notice');
     host.replaceChildren();
     render(startupNotice(navigator.language), host);
     return;

@@ -181,30 +181,3 @@ describe('GameSet', () => {
     expect(unloadedSet(GameSetType.set4).getTitle(bundle)).toBe(title);
   });
 });
-
-describe('the answers of a drawn topic', () => {
-  const files = {
-    'assets/sets/set1_en.txt': 'Fruit\nA pet <N> would like\nWhat <N> and <N> share\nA (tricky) topic.\n',
-    'assets/sets/set1_en.answers.txt': 'Apple | Fig\nDog | Rabbit\nSecrets\nAnything\n',
-  };
-
-  it.each([
-    { name: 'a plain topic', topic: 'Fruit', expected: ['Apple', 'Fig'] },
-    { name: 'a name put in', topic: 'A pet Dr. $1 (Ann) would like', expected: ['Dog', 'Rabbit'] },
-    { name: 'one name put in twice', topic: 'What Bo and Bo share', expected: ['Secrets'] },
-    { name: 'two different names, which no draw gives', topic: 'What Bo and Al share', expected: [] },
-    { name: 'signs a pattern would take as its own', topic: 'A (tricky) topic.', expected: ['Anything'] },
-    { name: 'a topic of no line', topic: 'Rivers', expected: [] },
-  ])('are found for $name', async ({ topic, expected }) => {
-    const { set } = await loadedSet({ files });
-    await set.loadAnswers(['en']);
-    expect(set.answersFor(topic, 'en')).toEqual(expected);
-  });
-
-  it('are none for a language whose answers did not arrive, and the topics play on', async () => {
-    const { set } = await loadedSet({ files: { 'assets/sets/set1_en.txt': 'Fruit\n' } });
-    await set.loadAnswers(['en', 'es']);
-    expect(set.answersFor('Fruit', 'en')).toEqual([]);
-    expect(set.nextQuestion('en')).toBe('Fruit');
-  });
-});

@@ -6,7 +6,6 @@ import type { RandomSource } from '../platform/random-source';
 import type { PrefsService } from '../services/prefs-service';
 import type { GameSetType } from './game-set-type';
 import { keptLines, readMyTopics } from './my-topics';
-import { splitAnswers } from './topic-answers';
 import { mergeUsedIndexes } from './used-indexes';
 
 export const notAvailable = 'Not available';
@@ -27,17 +26,8 @@ export interface GameSetDeps {
   readonly random: RandomSource;
 }
 
-/** A topic line as drawn: each "<N>" in it holds the same player's name. */
-function topicPattern(line: string): RegExp {
-  const parts = line.split('<N>').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const [first, ...rest] = parts;
-  return new RegExp(`^${first}${rest.map((part, i) => (i === 0 ? '(.+)' : '\\1') + part).join('')}$`, 'su');
-}
-
 export class GameSet {
   readonly linesByLanguage = new Map<string, string[]>();
-  /** Each topic's answers, line for line; a language whose file has not arrived has none. */
-  readonly answersByLanguage = new Map<string, string[][]>();
   readonly usedIndexes: number[] = [];
   readonly random: RandomSource;
   /** The stored record as this window last read or wrote it: what another window added since shows against it. */
@@ -64,33 +54,6 @@ export class GameSet {
 
   getAnswersAsset(languageCode: string): string {
     return this.getAsset(languageCode).replace(/\.txt$/, '.answers.txt');
-  }
-
-  /** The answers of the given languages; a missing file only means no examples in its language. */
-  async loadAnswers(languageCodes: readonly string[] = loadOrder): Promise<void> {
-    if (this.type.own) return;
-    const files = languageCodes.map(async (languageCode) => {
-      const code = canonicalLanguageCode(languageCode);
-      if (this.answersByLanguage.has(code)) return;
-      try {
-        const text = await this.deps.assets.readText(this.getAnswersAsset(code));
-        this.answersByLanguage.set(code, splitLines(text).map(splitAnswers));
-      } catch {
-        // Rounds play the same without them.
-      }
-    });
-    await Promise.all(files);
-  }
-
-  /** The answers of a drawn topic, found by its line: the name put in for "<N>" may be anyone's. */
-  answersFor(topic: string, languageCode: string): readonly string[] {
-    const code = canonicalLanguageCode(languageCode);
-    const lines = this.linesByLanguage.get(code) ?? [];
-    const answers = this.answersByLanguage.get(code);
-    if (!answers) return [];
-    let index = lines.indexOf(topic);
-    if (index < 0) index = lines.findIndex((line) => line.includes('<N>') && topicPattern(line).test(topic));
-    return answers[index] ?? [];
   }
 
   async loadAsset(): Promise<void> {

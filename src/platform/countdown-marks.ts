@@ -1,4 +1,5 @@
-import type { Countdown, Ticker } from './countdown';
+import type { Countdown } from './countdown';
+import type { Ticker } from './ticker';
 
 /**
  * Calls back as a running countdown passes marks of time left, such as 3, 2

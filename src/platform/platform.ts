@@ -2,7 +2,7 @@ import type { AppAddress } from './app-address';
 import type { AssetReader } from './asset-reader';
 import type { BackHistory } from './back-history';
 import type { Clock } from './clock';
-import type { Ticker } from './countdown';
+import type { Ticker } from './ticker';
 import type { StoreOpener } from './key-value-store';
 import type { PageVisibility } from './page-visibility';
 import type { RandomFactory } from './random-source';

@@ -1,14 +1,13 @@
 import { webAppAddress } from './app-address';
 import { webBackHistory } from './back-history';
 import { systemClock } from './clock';
-import { systemTicker } from './countdown';
+import { systemTicker } from './ticker';
 import { FetchAssetReader } from './fetch-asset-reader';
 import { canOpenLink, isAndroid, openLink } from './link-opener';
 import { openLocalStorage, savingRefused } from './local-storage-store';
 import { webPageVisibility } from './page-visibility';
 import type { Platform } from './platform';
 import type { WakeLockApi } from './screen-awake';
-import { shareText } from './share';
 import { buildVersionInfo } from './version-info';
 import { cryptoRandomFactory } from './web-random';
 import { webStoreChanges } from './web-store-changes';
@@ -26,7 +25,8 @@ export function webPlatform(): Platform {
     clock: systemClock,
     ticker: systemTicker,
     wakeLock: (navigator as { wakeLock?: WakeLockApi }).wakeLock,
-    share: shareText,
+    // The share sheet's code comes with the first share.
+    share: (text) => import('./share').then(({ shareText }) => shareText(text)),
     canOpenLink,
     openLink,
     isAndroid,

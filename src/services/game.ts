@@ -3,7 +3,6 @@ import { canonicalLanguageCode } from '../l10n/locale';
 import { GameSet } from '../models/game-set';
 import { GameSetType } from '../models/game-set-type';
 import { letterGroups } from '../models/letter-groups';
-import { examplesFor } from '../models/topic-answers';
 import { LanguageManager } from '../config/language-manager';
 import { Player } from '../models/player';
 import { specialPeriods, specialTypes, type SpecialType } from '../models/special-type';
@@ -103,17 +102,6 @@ export class Game {
     // Every set at once: on a slow network each round trip shows, and the page draws its first frame itself.
     await Promise.all(this.sets.map((set) => set.loadAsset()));
     this.setsStream.add(this.sets);
-  }
-
-  /** The topics' answers, which only the choose-winner screen shows: loaded once the menu is tappable. */
-  async loadAnswers(): Promise<void> {
-    await Promise.all(this.sets.map((set) => set.loadAnswers()));
-  }
-
-  /** Up to three answers the round's letter accepts, for a round nobody answered; none before they load. */
-  examples(round: { readonly topic: string; readonly letter: string }): string[] {
-    if (!this.gameSet || !this.locale) return [];
-    return examplesFor(this.gameSet.answersFor(round.topic, this.locale.languageCode), round.letter);
   }
 
   getReleaseInfo(): string {

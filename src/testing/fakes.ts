@@ -1,7 +1,7 @@
 import type { AppAddress } from '../platform/app-address';
 import type { AssetReader } from '../platform/asset-reader';
 import type { BackHistory } from '../platform/back-history';
-import { systemTicker } from '../platform/countdown';
+import { systemTicker } from '../platform/ticker';
 import { MemoryStore } from '../platform/key-value-store';
 import type { PageChange, PageVisibility } from '../platform/page-visibility';
 import type { Platform } from '../platform/platform';

@@ -1,4 +1,4 @@
-import type { Ticker } from '../platform/countdown';
+import type { Ticker } from '../platform/ticker';
 
 /** A clock that moves only when told, delivering due timers in order, each `lateBy` ms late. */
 export function manualTicker(lateBy = 0) {

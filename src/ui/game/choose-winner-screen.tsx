@@ -5,6 +5,7 @@ import { Checkable } from '../../models/checkable';
 import { noAnswerAvatar, Player } from '../../models/player';
 import type { Outcome } from '../../services/outcomes';
 import type { RoundCard } from '../../services/saved-game';
+import { roundExamples } from '../../services/topic-examples';
 import { useBackHandler, useIsCurrent, useScreenStack } from '../screen-stack';
 import { useRoutes, useTexts } from '../screen-context';
 import { AppActionBar } from '../widgets/app-action-bar';
@@ -78,7 +79,7 @@ export function ChoseWinnerScren({ outcome, round, restored }: ChoseWinnerProps)
 
   // A round nobody answered shows what would have fitted, once the answers have arrived.
   const noAnswerMarked = options.some((option) => option.checked && option.value === noAnswer);
-  const examples = noAnswerMarked && round ? game().examples(round) : [];
+  const examples = noAnswerMarked && round ? roundExamples(game(), round) : [];
 
   useBackHandler(() => void showPauseDialog());
 

@@ -61,19 +61,19 @@ describe('GameSettingsScreen', () => {
       name: 'Russian',
       lang: 'ru',
       texts: ['Параметры', 'Наборы', 'Количество раундов', 'Начать игру'],
-      titles: ['Базовый', 'Детский', 'Вечеринка', 'Треш'],
+      titles: ['Базовый', 'Детский', 'Вечеринка', 'Треш', 'Мои темы'],
     },
     {
       name: 'Spanish',
       lang: 'es',
       texts: ['Opciones', 'Paquetes', 'Número de rondas', 'Empieza el juego'],
-      titles: ['General', 'Infantil', 'Fiesta', 'Picante'],
+      titles: ['General', 'Infantil', 'Fiesta', 'Picante', 'Mis temas'],
     },
     {
       name: 'English',
       lang: 'en',
       texts: ['Settings', 'Sets', 'Number of rounds', 'Start game'],
-      titles: ['General', 'Children', 'Hot Party', 'Dirty'],
+      titles: ['General', 'Children', 'Hot Party', 'Dirty', 'My topics'],
     },
   ])('opens in $name with the first set checked and the slider on 25', async ({ lang, texts, titles }) => {
     setUpGame(lang);
@@ -96,6 +96,7 @@ describe('GameSettingsScreen', () => {
       { title: 'Children', pressed: 'false', badge: null },
       { title: 'Hot Party', pressed: 'true', badge: '18+' },
       { title: 'Dirty', pressed: 'false', badge: '18+' },
+      { title: 'My topics', pressed: 'false', badge: null },
     ]);
     expect(document.querySelector('.set-chip-pill.is-checked')!.textContent).toBe('Hot Party');
   });
@@ -107,7 +108,7 @@ describe('GameSettingsScreen', () => {
     await act(() => {
       game().setsStream.add([...game().sets].reverse());
     });
-    expect(chips().map((chip) => chip.title)).toEqual(['Dirty', 'Hot Party', 'Children', 'General']);
+    expect(chips().map((chip) => chip.title)).toEqual(['My topics', 'Dirty', 'Hot Party', 'Children', 'General']);
     expect(checkedTitles()).toEqual(['Dirty']);
   });
 

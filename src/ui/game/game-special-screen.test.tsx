@@ -140,7 +140,7 @@ describe('GameSpecialScreen', () => {
       expect(harness.names()).toEqual(['splash', 'game-special']);
       if (state === 'after opening') {
         harness.advance(10_000);
-        expect(harness.choseWinner).toHaveBeenCalledWith('specialTimeUp');
+        expect(harness.choseWinner).toHaveBeenCalledWith('specialTimeUp', expect.objectContaining({ letter: expect.any(String) }));
       }
     },
   );

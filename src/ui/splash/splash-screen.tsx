@@ -8,7 +8,6 @@ import type { SavedScreen } from '../../services/saved-game';
 import { useIsCurrent, useScreenStack, type RouteConfig } from '../screen-stack';
 import { getLocale, useRoutes, useScreenContext, useTexts } from '../screen-context';
 import { languageFlag } from '../language-flag';
-import { warmUpLaterPictures } from '../later-pictures';
 import { Ui } from '../ui';
 import { useEffectEvent } from '../use-effect-event';
 import { AppButton, popDurationMs } from '../widgets/app-button';
@@ -121,8 +120,7 @@ export function SplashScreen() {
     if (!atRest) return;
     const timer = setTimeout(() => {
       void routes.preloadScreens();
-      void game().loadAnswers();
-      warmUpLaterPictures();
+      void import('../after-menu').then(({ afterMenu }) => afterMenu());
     }, popDurationMs);
     return () => clearTimeout(timer);
   }, [atRest, routes]);
