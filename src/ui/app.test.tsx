@@ -71,7 +71,8 @@ describe('SplashScreen start-up', () => {
     const init = vi.spyOn(game(), 'init').mockRejectedValueOnce(new Error('broken file system'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<App />);
-    const refresh = await screen.findByRole('button', { name: 'Обновить' });
+    // The error screen's code loads only now, which a busy machine may take a while over.
+    const refresh = await screen.findByRole('button', { name: 'Обновить' }, { timeout: 10_000 });
     await waitFor(() => expect(view.container.querySelectorAll('.nav-layer')).toHaveLength(1));
     refresh.click();
     await waitFor(() => expect(init).toHaveBeenCalledTimes(2));
@@ -92,7 +93,7 @@ describe('SplashScreen start-up', () => {
     const init = vi.spyOn(game(), 'init');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<App />);
-    await screen.findByRole('button', { name: 'Обновить' });
+    await screen.findByRole('button', { name: 'Обновить' }, { timeout: 10_000 });
     expect(init).not.toHaveBeenCalled();
   });
 
