@@ -99,3 +99,18 @@ test.describe('a link that cannot be read', () => {
     });
   }
 });
+
+test('a link that reaches the app while it is open asks too', async ({ page }) => {
+  const game = new GameDriver(page, 'en');
+  await game.launch(['Ann']);
+  const payload = await page.evaluate(async () => {
+    const stream = new Blob([JSON.stringify(['Rivers'])]).stream().pipeThrough(new CompressionStream('deflate-raw'));
+    const bytes = new Uint8Array(await new Response(stream).arrayBuffer());
+    return `1.${btoa(String.fromCharCode(...bytes)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')}`;
+  });
+  await page.evaluate((fragment) => (location.hash = fragment), `topics=${payload}`);
+  const dialog = page.getByRole('dialog', { name: 'Add 1 topic to My topics?' });
+  await dialog.getByRole('button', { name: 'Replace' }).click();
+  await expect.poll(() => stored(page)).toEqual(['Rivers']);
+  expect(new URL(page.url()).hash).toBe('');
+});

@@ -1,4 +1,5 @@
 import { appendFileSync, readFileSync } from 'node:fs';
+import { deflateRawSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { GameDriver } from './game-driver';
 import { serveBuildCopy } from './static-server';
@@ -75,6 +76,20 @@ test('after one visit the app starts and plays with the network off', async ({ p
   const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.every((width) => width > 0)).toBe(true);
+});
+
+test('a shared list of topics opens with the network off after one visit', async ({ page, context }) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.close();
+  // The installed app opened from the link: a new page over the worker's copy.
+  const opened = await context.newPage();
+  const payload = `1.${deflateRawSync(JSON.stringify(['Реки', 'Города'])).toString('base64url')}`;
+  await opened.goto(`${server.url}#topics=${payload}`);
+  const dialog = opened.getByRole('dialog', { name: 'Добавить 2 темы в «Мои темы»?' });
+  await expect(dialog.getByRole('listitem')).toHaveText(['Реки', 'Города']);
+  await dialog.getByRole('button', { name: 'Добавить' }).click();
+  await expect.poll(() => opened.evaluate(() => localStorage.getItem('MY_TOPICS_CODE'))).toBe('["Реки","Города"]');
 });
 
 test('a new version waits while a game runs and is taken up at the next start', async ({ page, context }) => {

@@ -7,6 +7,8 @@ export interface AppAddress {
   fragment(): string;
   /** Marks the fragment dealt with: a new start in this page does not ask again. */
   dropFragment(): void;
+  /** Tells of a fragment a link brings to the page already open, as an installed app receives it. */
+  onFragment(listener: () => void): () => void;
   /** A link that opens the app with this fragment. */
   link(fragment: string): string;
 }
@@ -16,15 +18,26 @@ export interface AppAddress {
  * entries: every entry is then free of it, and a reload does not bring it again.
  */
 export function webAppAddress(win: Window): AppAddress {
-  let fragment = win.location.hash.replace(/^#/, '');
-  if (fragment !== '') {
+  let fragment = '';
+  const take = () => {
+    fragment = win.location.hash.replace(/^#/, '');
+    if (fragment === '') return;
     const { pathname, search } = win.location;
     win.history.replaceState(win.history.state, '', pathname + search);
-  }
+  };
+  take();
   return {
     fragment: () => fragment,
     dropFragment() {
       fragment = '';
+    },
+    onFragment(listener) {
+      const onHashChange = () => {
+        take();
+        if (fragment !== '') listener();
+      };
+      win.addEventListener('hashchange', onHashChange);
+      return () => win.removeEventListener('hashchange', onHashChange);
     },
     link(next) {
       const url = new URL(win.location.href);

@@ -172,6 +172,7 @@ export function fakeAppAddress(fragment = ''): AppAddress & { readonly current: 
     },
     fragment: () => current,
     dropFragment: () => void (current = ''),
+    onFragment: () => () => {},
     link: (next) => `https://gorlax.test/#${next}`,
   };
 }

@@ -32,7 +32,7 @@ function setUpGame(languageCode = 'en') {
 async function open(languageCode = 'en') {
   const harness = renderScreen(stubRoute('splash'), {
     languageCode,
-    routes: { gameScreen: (kind) => stubRoute(`round-${kind}`) },
+    routes: { gameScreen: (kind) => stubRoute(`round-${kind}`), myTopics: () => stubRoute('my-topics') },
   });
   await act(() => {
     void harness.root.screenStack.push(harness.root.routes.gameSettings());
@@ -234,5 +234,40 @@ describe('GameSettingsScreen', () => {
       expect(prefs().cachedPlayers).toBe(saved);
       expect(checkedTitles()).toEqual(['General']);
     });
+  });
+});
+
+describe('the own set on the settings screen', () => {
+  async function openWithOwn(lines: string[]) {
+    store.entries.set('MY_TOPICS_CODE', JSON.stringify(lines));
+    await game().mySet.loadAsset();
+    setUpGame();
+    return open();
+  }
+  const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
+
+  it('opens the editor at once when chosen empty, and instead of a game on "Start game"', async () => {
+    const harness = await openWithOwn([]);
+    await tap('My topics');
+    expect(harness.names()).toEqual(['splash', 'game-settings', 'my-topics']);
+    await act(() => void harness.root.screenStack.pop());
+    harness.settle();
+    await tap('Start game');
+    expect(harness.names()).toEqual(['splash', 'game-settings', 'my-topics']);
+    expect(game().setType).toBeUndefined();
+  });
+
+  it('with topics, offers their editor under the chips and starts a game on them', async () => {
+    const harness = await openWithOwn(['Fruit']);
+    expect(screen.queryByRole('button', { name: 'Edit my topics' })).toBeNull();
+    await tap('My topics');
+    expect(harness.names()).toEqual(['splash', 'game-settings']);
+    await tap('Edit my topics');
+    expect(harness.names()).toEqual(['splash', 'game-settings', 'my-topics']);
+    await act(() => void harness.root.screenStack.pop());
+    harness.settle();
+    await tap('Start game');
+    expect(harness.names()).toEqual(['splash', 'round-simple']);
+    expect(game().setType).toBe(GameSetType.my);
   });
 });

@@ -104,14 +104,19 @@ export function SplashScreen() {
   });
   useEffect(() => initApp(), []);
 
-  // A shared link's topics are offered once the menu is up, on a first visit too.
+  // A shared link's topics are offered once the menu is up, on a first visit too, and when a link
+  // reaches the app while it is open.
   useEffect(() => {
     if (!atRest) return;
     const { address } = platform();
-    const [key, payload] = address.fragment().split(/=(.*)/s);
-    if (key !== topicsFragmentKey || payload === undefined) return;
-    address.dropFragment();
-    void screenStack.push(routes.topicsLink(payload));
+    const offer = () => {
+      const [key, payload] = address.fragment().split(/=(.*)/s);
+      if (key !== topicsFragmentKey || payload === undefined) return;
+      address.dropFragment();
+      void screenStack.push(routes.topicsLink(payload));
+    };
+    offer();
+    return address.onFragment(offer);
   }, [atRest, routes, screenStack]);
 
   // The rest of the app's code and the later screens' pictures load once the menu is tappable and its
