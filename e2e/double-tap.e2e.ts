@@ -45,7 +45,7 @@ const cases: {
   after: (game: GameDriver, page: Page) => Promise<void>;
 }[] = [
   {
-    name: '"Open a word" in a regular round shows the letter',
+    name: '"Open the letter" in a regular round shows the letter',
     reach: (game) => game.startGame(names, 0),
     control: (game) => game.t.open,
     after: async (game, page) => {
@@ -54,7 +54,7 @@ const cases: {
     },
   },
   {
-    name: '"Open a word" in a special round takes no point from anyone',
+    name: '"Open the letter" in a special round takes no point from anyone',
     reach: async (game) => {
       await game.startGame(names, 0);
       await game.playUntilSpecial('Ann');

@@ -8,7 +8,7 @@ export const words = {
     playerName: (n: number) => `Player ${n} name`,
     continue: 'Continue',
     startGame: 'Start game',
-    open: 'Open a word',
+    open: 'Open the letter',
     choseWinner: 'Choose a winner',
     win: 'Player succeeded (+3 points)',
     lose: 'Player failed (-2 points)',
@@ -19,6 +19,8 @@ export const words = {
     summary: "Who's the winner?",
     exit: 'Exit',
     winner: 'Winner!',
+    winners: 'Winners!',
+    noWinner: 'No winner',
     finish: 'Finish',
     playAgain: 'Play again',
     howToPlay: 'How to play',
@@ -43,6 +45,8 @@ export const words = {
     summary: 'Подвести итоги',
     exit: 'Выйти',
     winner: 'Победитель!',
+    winners: 'Победители!',
+    noWinner: 'Без победителя',
     finish: 'Завершить',
     playAgain: 'Сыграть еще раз',
     howToPlay: 'Как играть',
@@ -56,22 +60,24 @@ export const words = {
     playerName: (n: number) => `Nombre del jugador ${n}`,
     continue: 'Continuar',
     startGame: 'Empieza el juego',
-    open: 'Carta abierta',
+    open: 'Mostrar letra',
     choseWinner: 'Elige un ganador',
-    win: 'Jugador ganó (+3 puntos)',
+    win: 'El jugador ganó (+3 puntos)',
     lose: 'El jugador perdió (-2 puntos)',
-    nextRound: 'Proxima ronda',
+    nextRound: 'Próxima ronda',
     noAnswer: 'Sin respuesta',
     pause: 'Pausa',
     scores: 'Puntos',
     summary: '¿Quién es el ganador?',
-    exit: 'Desconectarse',
+    exit: 'Salir',
     winner: '¡Ganador!',
-    finish: 'Completar',
+    winners: '¡Ganadores!',
+    noWinner: 'Sin ganador',
+    finish: 'Terminar',
     playAgain: 'Juega de nuevo',
     howToPlay: 'Cómo jugar',
-    next: 'Más lejos',
-    done: 'Todo claro!',
+    next: 'Siguiente',
+    done: '¡Todo claro!',
     language: 'Idioma',
   },
 } as const;
@@ -79,9 +85,9 @@ export const words = {
 export type Language = keyof typeof words;
 
 export const specialTitles = {
-  en: ["Who's last?", "Who's longer?", "Who's shorter?", "Who's more?"],
+  en: ["Who's last?", "Who's longer?", "Who's shorter?", 'Who bids more?'],
   ru: ['Кто последний?', 'Кто длиннее?', 'Кто короче?', 'Кто больше?'],
-  es: ['¿Quién es el último?', '¿Quién es más largo?', '¿Quién es más bajo?', '¿Quién es más grande?'],
+  es: ['¿Quién es el último?', '¿Quién es más largo?', '¿Quién es más corto?', '¿Quién da más?'],
 } as const;
 
 /** The screen on top of the stack: the last layer that is not on its way out. */
@@ -221,11 +227,13 @@ export class GameDriver {
     while ((await this.specialTitle()) === undefined) await this.playRound(mark);
   }
 
-  /** The names and points of the winner screen: winners first, then every player's row. */
+  /** The names and points of the winner screen: winners first, then every player's row; the heading must fit their number. */
   async standings(): Promise<{ winners: string[]; rows: [string, string][] }> {
     const top = topRoute(this.page);
-    await expect(top.getByRole('heading', { name: this.t.winner })).toBeVisible();
+    await expect(top.locator('.winner-screen')).toBeVisible();
     const winners = await top.locator('.winner-name').allTextContents();
+    const heading = [this.t.noWinner, this.t.winner][winners.length] ?? this.t.winners;
+    await expect(top.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     const rows = await top.locator('.winner-screen-row').evaluateAll((elements) =>
       elements.map((row) => [row.querySelector('.winner-screen-name')!.textContent!, row.querySelector('.winner-screen-points')!.textContent!] as [string, string]),
     );

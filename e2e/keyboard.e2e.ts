@@ -89,7 +89,7 @@ test('a whole game is played with the keyboard alone, from the menu back to the 
   await tabTo(page, 'General', 'Shift+Tab');
   await press(page, 'Enter');
   await expect(topRoute(page).getByRole('button', { name: 'General' })).toHaveAttribute('aria-pressed', 'true');
-  await tabTo(page, 'Points to win');
+  await tabTo(page, 'Number of rounds');
   const slider = topRoute(page).getByRole('slider');
   await expect(slider).toHaveAttribute('aria-valuetext', '25');
   await press(page, 'ArrowRight');

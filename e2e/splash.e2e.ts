@@ -90,7 +90,7 @@ test('a failed start-up shows the error screen, and Refresh recovers', async ({ 
     };
   });
   await page.goto('./');
-  await expect(page.getByText('Работа приложения приостановлена на вашем устройстве.', { exact: false })).toBeVisible();
+  await expect(page.getByText('Не удалось запустить игру. Попробуйте ещё раз.', { exact: true })).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   await page.getByRole('button', { name: 'Обновить' }).click();
   await menuShown(page, 'Новая игра');
@@ -182,7 +182,7 @@ test('share hands the share text over, with both sentences and the store link', 
   await page.getByRole('button', { name: 'Поделиться' }).click();
   const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   expect(shared).toHaveLength(1);
-  expect(shared[0]).toMatch(/^Советую веселую игру для компании: https:\/\/\S+\nCheck out hilarious party game: https:\/\/\S+$/);
+  expect(shared[0]).toMatch(/^Советую веселую игру для компании: https:\/\/\S+\nCheck out this hilarious party game: https:\/\/\S+$/);
 });
 
 test('"More party games" opens the store page in a new tab without a handle back', async ({ page, context }) => {

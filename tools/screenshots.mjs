@@ -36,9 +36,9 @@ const sizes = [
 const languages = ['ru', 'en', 'es'];
 
 const words = {
-  en: { newGame: 'New game', howToPlay: 'How to play', next: 'Next', continue: 'Continue', startGame: 'Start game', open: 'Open a word', choose: 'Choose a winner', win: 'Player succeeded (+3 points)', nextRound: 'Next round', pause: 'Pause', summary: "Who's the winner?", language: 'Language', share: 'Share', addPlayer: 'Add player' },
+  en: { newGame: 'New game', howToPlay: 'How to play', next: 'Next', continue: 'Continue', startGame: 'Start game', open: 'Open the letter', choose: 'Choose a winner', win: 'Player succeeded (+3 points)', nextRound: 'Next round', pause: 'Pause', summary: "Who's the winner?", language: 'Language', share: 'Share', addPlayer: 'Add player' },
   ru: { newGame: 'Новая игра', howToPlay: 'Как играть', next: 'Далее', continue: 'Продолжить', startGame: 'Начать игру', open: 'Открыть букву', choose: 'Выбрать победителя', win: 'Игрок выиграл (+3 очка)', nextRound: 'Следующий раунд', pause: 'Пауза', summary: 'Подвести итоги', language: 'Язык', share: 'Поделиться', addPlayer: 'Добавить игрока' },
-  es: { newGame: 'Nuevo juego', howToPlay: 'Cómo jugar', next: 'Más lejos', continue: 'Continuar', startGame: 'Empieza el juego', open: 'Carta abierta', choose: 'Elige un ganador', win: 'Jugador ganó (+3 puntos)', nextRound: 'Proxima ronda', pause: 'Pausa', summary: '¿Quién es el ganador?', language: 'Idioma', share: 'Compartir', addPlayer: 'Agregar jugador' },
+  es: { newGame: 'Nuevo juego', howToPlay: 'Cómo jugar', next: 'Siguiente', continue: 'Continuar', startGame: 'Empieza el juego', open: 'Mostrar letra', choose: 'Elige un ganador', win: 'El jugador ganó (+3 puntos)', nextRound: 'Próxima ronda', pause: 'Pausa', summary: '¿Quién es el ganador?', language: 'Idioma', share: 'Compartir', addPlayer: 'Agregar jugador' },
 };
 
 const top = (page) => page.locator('.nav-layer:not([inert])').last();
