@@ -47,7 +47,8 @@ test('a stored "en" starts in English', async ({ page }) => {
 test('no menu control can be reached before start-up ends', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/sets/set4_es.txt', async (route) => {
+  // The menu waits for its own language's topics.
+  await page.route('**/assets/sets/set4_ru.txt', async (route) => {
     await held;
     await route.continue();
   });

@@ -4,24 +4,47 @@ import { GameSet, type GameSetDeps } from '../src/models/game-set';
 import { GameSetType } from '../src/models/game-set-type';
 import { movePreloads } from './preloads-after-entry';
 
+/** Runs the page's download script against a stored language and gives the links it adds. */
+function preloadsFor(stored: string | null | Error): Record<string, unknown>[] {
+  const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+  const script = /<script data-topic-preloads>([\s\S]*?)<\/script>/.exec(page)![1]!;
+  const links: Record<string, unknown>[] = [];
+  const localStorage = {
+    getItem: () => {
+      if (stored instanceof Error) throw stored;
+      return stored;
+    },
+  };
+  const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, unknown>) => links.push(link) } };
+  new Function('localStorage', 'document', script)(localStorage, document);
+  return links;
+}
+
 describe('the topic downloads the page starts', () => {
-  it('are every topic file the sets read, each as a request the sets then reuse', () => {
-    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-    const read = GameSetType.values.filter((type) => !type.own).flatMap((type) =>
-      ['ru', 'en', 'es'].map((code) => new GameSet(type, {} as GameSetDeps).getAsset(code)),
-    );
-    const preloads = [...page.matchAll(/<link rel="preload"[^>]*>/g)].map(([tag]) => tag);
+  const filesOf = (code: string) =>
+    GameSetType.values.filter((type) => !type.own).map((type) => new GameSet(type, {} as GameSetDeps).getAsset(code));
+
+  it.each([
+    { stored: 'en', language: 'en' },
+    { stored: 'es', language: 'es' },
+    { stored: 'ru', language: 'ru' },
+    { stored: 'en_US', language: 'en' },
+    { stored: null, language: 'ru' },
+    { stored: 'de', language: 'ru' },
+    { stored: new Error('storage blocked'), language: 'ru' },
+  ])('are the four files the sets read in $language when $stored is stored, as requests the sets reuse', ({ stored, language }) => {
+    const links = preloadsFor(stored);
     // A plain fetch is a same-origin CORS request: only a preload marked crossorigin, as a fetch, is reused.
-    expect(preloads.filter((tag) => !/ as="fetch"/.test(tag) || !/ crossorigin/.test(tag))).toEqual([]);
-    const preloaded = preloads.map((tag) => /href="([^"]+)"/.exec(tag)![1]);
-    expect(preloaded.sort()).toEqual(read.sort());
+    expect(links.every((link) => link.rel === 'preload' && link.as === 'fetch' && link.crossOrigin === 'anonymous')).toBe(true);
+    expect(links.map((link) => link.href)).toEqual(filesOf(language));
   });
 
-  it('are named right behind the entry script once built, in their own order', () => {
+  it('start right behind the entry script once built', () => {
     const built = [
       '<head>',
-      '  <link rel="preload" href="a.txt" as="fetch" crossorigin />',
-      '  <link rel="preload" href="b.txt" as="fetch" crossorigin />',
+      '  <script data-topic-preloads>',
+      '    start();',
+      '  </script>',
       '  <style>.first{}</style>',
       '  <script type="module" crossorigin src="./assets/index.js"></script>',
       '  <style>.menu{}</style>',
@@ -32,8 +55,9 @@ describe('the topic downloads the page starts', () => {
       '<head>',
       '  <style>.first{}</style>',
       '  <script type="module" crossorigin src="./assets/index.js"></script>',
-      '  <link rel="preload" href="a.txt" as="fetch" crossorigin />',
-      '  <link rel="preload" href="b.txt" as="fetch" crossorigin />',
+      '  <script data-topic-preloads>',
+      '    start();',
+      '  </script>',
       '  <style>.menu{}</style>',
       '</head>',
       '',

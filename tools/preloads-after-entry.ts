@@ -2,14 +2,15 @@ import type { Plugin } from 'vite';
 import { rewriteBuiltPage } from './rewrite-built-page.ts';
 
 const step = 'preloads-after-entry';
-const preload = /^[ \t]*<link rel="preload"[^>]*>[ \t]*\n/gm;
+const preload = /^[ \t]*<script data-topic-preloads>[\s\S]*?<\/script>[ \t]*\n/gm;
 const entry = /<script type="module"[^>]*><\/script>[ \t]*\n/g;
 
 /**
- * Moves the page's preloads right behind the entry script, which the build
- * puts at the end of the head. Named before it, they would take a slow
- * network's few connections first and hold the script back; named in the body,
- * they would now and then queue behind the first frame's pictures.
+ * Moves the script that starts the topic downloads right behind the entry
+ * script, which the build puts at the end of the head. Run before it, the
+ * downloads would take a slow network's few connections first and hold the
+ * script back; run in the body, they would now and then queue behind the first
+ * frame's pictures.
  */
 export function preloadsAfterEntry(): Plugin {
   return {

@@ -6,7 +6,7 @@ import { movePreloads } from './preloads-after-entry';
 const built = [
   '<head>',
   '  <meta charset="UTF-8" />',
-  '  <link rel="preload" href="a.txt" as="fetch" crossorigin />',
+  '  <script data-topic-preloads>start();</script>',
   '  <script type="module" crossorigin src="./assets/index.js"></script>',
   '  <link rel="stylesheet" crossorigin href="./assets/index.css">',
   '</head>',
@@ -24,7 +24,8 @@ describe('the built page steps', () => {
     const sheets = bundle();
     const page = allSteps(built, sheets);
     expect(page).toContain('<style>.menu{}</style>');
-    expect(page).toMatch(/<script[^\n]*\n {2}<link rel="preload"/);
+    expect(page).toMatch(/<script type="module"[^\n]*\n {2}<script data-topic-preloads>/);
+    expect(page).toMatch(/script-src 'self' 'sha256-[^']+'/);
     expect(page).toMatch(/<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="[^"]*style-src 'self' 'sha256-[^']+'/);
     // The inlined sheet is neither emitted nor precached as a file of its own.
     expect(sheets).toEqual({});
@@ -33,8 +34,8 @@ describe('the built page steps', () => {
   it.each([
     { name: 'no character set to put the policy behind', cut: /.*<meta charset.*\n/, error: /content-security-policy: nothing/ },
     { name: 'no linked stylesheet', cut: /.*rel="stylesheet".*\n/, error: /inline-entry-css: nothing/ },
-    { name: 'no preload', cut: /.*rel="preload".*\n/, error: /preloads-after-entry: nothing/ },
-    { name: 'no entry script', cut: /.*<script.*\n/, error: /preloads-after-entry: nothing/ },
+    { name: 'no download script', cut: /.*data-topic-preloads.*\n/, error: /preloads-after-entry: nothing/ },
+    { name: 'no entry script', cut: /.*<script type="module".*\n/, error: /preloads-after-entry: nothing/ },
   ])('fail the build when the page has $name', ({ cut, error }) => {
     expect(() => allSteps(built.replace(cut, ''))).toThrow(error);
   });

@@ -30,6 +30,7 @@ export class GameSet {
   readonly linesByLanguage = new Map<string, string[]>();
   readonly usedIndexes: number[] = [];
   readonly random: RandomSource;
+  private readonly loading = new Map<string, Promise<void>>();
   /** The stored record as this window last read or wrote it: what another window added since shows against it. */
   private synced: readonly number[] = [];
 
@@ -56,11 +57,12 @@ export class GameSet {
     return this.getAsset(languageCode).replace(/\.txt$/, '.answers.txt');
   }
 
-  async loadAsset(): Promise<void> {
+  /** The stored record and the topics of the given languages; the others can follow with `loadLanguages`. */
+  async loadAsset(languageCodes: readonly string[] = loadOrder): Promise<void> {
     if (this.type.own) {
       this.showOwn(await this.deps.prefs.fetchMyTopics());
     } else {
-      await this.loadFiles();
+      await this.loadLanguages(languageCodes);
     }
     const indexes = await this.deps.prefs.fetchCachedIndexes(this.type.storageName);
     this.usedIndexes.splice(0, this.usedIndexes.length, ...indexes);
@@ -101,14 +103,22 @@ export class GameSet {
     if (stored !== undefined) this.showOwn(stored);
   }
 
-  private async loadFiles(): Promise<void> {
-    const files = loadOrder.map(async (code) => {
-      try {
-        const text = await this.deps.assets.readText(this.getAsset(code));
-        this.linesByLanguage.set(code, splitLines(text));
-      } catch {
-        // A missing or unreadable file leaves its language without topics.
+  /** Reads the topic files of these languages that are not in yet; a file that failed is tried again. */
+  async loadLanguages(languageCodes: readonly string[]): Promise<void> {
+    if (this.type.own) return;
+    const files = languageCodes.map(canonicalLanguageCode).map((code) => {
+      if (this.linesByLanguage.has(code)) return Promise.resolve();
+      let loading = this.loading.get(code);
+      if (!loading) {
+        loading = this.deps.assets
+          .readText(this.getAsset(code))
+          .then((text) => void this.linesByLanguage.set(code, splitLines(text)))
+          // A missing or unreadable file leaves its language without topics.
+          .catch(() => {})
+          .finally(() => this.loading.delete(code));
+        this.loading.set(code, loading);
       }
+      return loading;
     });
     await Promise.all(files);
   }

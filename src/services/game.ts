@@ -100,8 +100,20 @@ export class Game {
     this.version = release.version ?? '';
     this.buildNumber = release.buildNumber ?? '';
     // Every set at once: on a slow network each round trip shows, and the page draws its first frame itself.
-    await Promise.all(this.sets.map((set) => set.loadAsset()));
+    // Only the interface language's topics come before the menu, once it is known; the others follow.
+    const language = this.deps.prefs.knownLanguageCode;
+    await Promise.all(this.sets.map((set) => set.loadAsset(language === undefined ? undefined : [language])));
     this.setsStream.add(this.sets);
+  }
+
+  /** Every set has read its topics in this language, or found it has none. */
+  hasLanguage(languageCode: string): boolean {
+    return this.sets.every((set) => set.type.own || set.linesByLanguage.has(canonicalLanguageCode(languageCode)));
+  }
+
+  /** The topics of these languages, for a game in one of them; those already in are not read again. */
+  async loadLanguages(languageCodes: readonly string[]): Promise<void> {
+    await Promise.all(this.sets.map((set) => set.loadLanguages(languageCodes)));
   }
 
   getReleaseInfo(): string {

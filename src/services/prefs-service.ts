@@ -57,6 +57,11 @@ export class PrefsService {
     return this._languageCode;
   }
 
+  /** The stored language once the preferences are read; none before. */
+  get knownLanguageCode(): string | undefined {
+    return this._languageCode;
+  }
+
   get cachedPlayers(): string[] {
     if (this._cachedPlayers === undefined) throw new Error('PrefsService.init has not completed');
     return this._cachedPlayers;

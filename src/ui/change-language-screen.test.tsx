@@ -5,14 +5,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../config/language-manager';
 import { game, prefs, resetServiceLocatorForTests, setUpServiceLocator } from '../config/service-locator';
 import { MemoryStore } from '../platform/key-value-store';
-import { fakePlatform } from '../testing/fakes';
+import { fakeAssets, fakePlatform } from '../testing/fakes';
 import { renderScreen, stubRoute } from '../testing/screen-harness';
 import { App } from './app';
 import { appRoutes } from './app-routes';
 import { AppRoot } from './screen-context';
 
-async function registerServices(store: MemoryStore) {
-  setUpServiceLocator(fakePlatform({ store }));
+/** Every set's topics in every language, read at once, or once `arrive` lets them. */
+function topicFiles({ held = false } = {}) {
+  let arrive = () => {};
+  const arrived = held ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve();
+  const files = fakeAssets({});
+  files.readText = async (path) => {
+    await arrived;
+    return `Topic of ${path}\n`;
+  };
+  return { files, arrive };
+}
+
+async function registerServices(store: MemoryStore, assets = topicFiles().files) {
+  setUpServiceLocator(fakePlatform({ store, assets }));
   await prefs().init();
 }
 
@@ -20,6 +32,8 @@ async function registerServices(store: MemoryStore) {
 async function openFromMenu(languageCode: string) {
   const harness = renderScreen(appRoutes.splash(), { languageCode });
   await waitFor(() => expect(harness.view.container.querySelector('.splash-menu')!.hasAttribute('inert')).toBe(false));
+  // The other languages' topics come a moment after the menu.
+  await act(() => game().loadLanguages(['ru', 'en', 'es']));
   act(() => void harness.root.screenStack.push(appRoutes.changeLanguage()));
   act(() => harness.settle());
   await waitFor(() => expect(tickedRows()).toHaveLength(1));
@@ -99,6 +113,19 @@ describe('ChangeLanguageScreen switches the language', () => {
     // Still open, under the same title.
     expect(harness.names()).toEqual(['splash', 'change-language']);
     expect(screen.getByRole('heading').textContent).toBe('Language');
+  });
+
+  it('switches only once the language’s topics are in, when it is tapped before they came', async () => {
+    const { files, arrive } = topicFiles({ held: true });
+    await registerServices(new MemoryStore(), files);
+    const harness = renderScreen(appRoutes.changeLanguage(), { languageCode: 'ru' });
+    await waitFor(() => expect(tickedRows()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    expect(tickedRows().map((row) => row.getAttribute('lang'))).toEqual(['en']);
+    expect(App.getLocale({ root: harness.root })!.languageCode).toBe('ru');
+    await act(() => arrive());
+    await waitFor(() => expect(App.getLocale({ root: harness.root })!.languageCode).toBe('en'));
+    expect(game().sets[0]!.linesByLanguage.get('en')).toEqual(['Topic of assets/sets/set1_en.txt']);
   });
 
   it('keeps the tick on the row tapped last across several taps', async () => {

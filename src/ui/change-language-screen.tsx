@@ -29,10 +29,23 @@ export function ChangeLanguageScreen() {
   });
   useEffect(() => markCurrent(), []);
 
+  // The last tap wins when two languages are tapped before the first one's topics are in.
+  const [latest] = useState(() => ({ code: '' }));
   const _onSelect = (option: LanguageOption) => {
     const code = option.language.languageCode;
     setOptions((shown) => marked(shown, code));
-    void updateLocale(context, code);
+    latest.code = code;
+    // The interface switches once the language's topics are in, so no round shows "Not available";
+    // they are in already once the menu has been up a moment.
+    if (game().hasLanguage(code)) {
+      void updateLocale(context, code);
+    } else {
+      void game()
+        .loadLanguages([code])
+        .then(() => {
+          if (latest.code === code) void updateLocale(context, code);
+        });
+    }
     // A failed write keeps the new language for this run; the next start uses the one stored before.
     prefs()
       .saveLanguageCode(code)
