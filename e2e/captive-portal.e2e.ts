@@ -29,7 +29,7 @@ test('a login page answered for the topic files is never kept or played; the nex
     await page.goto(server.url);
     const game = new GameDriver(page, 'ru');
     await game.startGame(['Ана', 'Боб'], 0);
-    await expect(page.locator('.round-card-text')).toHaveText('Not available');
+    await expect(page.locator('.round-card-topic')).toHaveText('Not available');
     // The worker's install fails on the page it was given: it waits for a later start instead.
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
     expect(await keptTopics(page)).toEqual([]);
@@ -49,7 +49,7 @@ test('a login page answered for the topic files is never kept or played; the nex
     await page.reload();
     await game.startGame(['Ана', 'Боб'], 0);
     const topics = readFileSync(server.file('assets/sets/set1_ru.txt'), 'utf8').split('\n');
-    const topic = (await page.locator('.round-card-text').textContent())!;
+    const topic = (await page.locator('.round-card-topic').textContent())!;
     expect(topics.some((line) => line.replace('<N>', 'Ана') === topic || line.replace('<N>', 'Боб') === topic)).toBe(true);
   } finally {
     await server.close();

@@ -50,7 +50,7 @@ test('the host writes three topics and a round is drawn from them', async ({ pag
   await game.tap('Done');
   await expect(game.button('Edit my topics')).toBeVisible();
   await game.tap(game.t.startGame);
-  const topic = await topRoute(page).locator('.round-card-text').first().textContent();
+  const topic = await topRoute(page).locator('.round-card-topic').textContent();
   expect(mine.map((line) => line.replace('<N>', 'Ann'))).toContain(topic);
 });
 

@@ -70,7 +70,7 @@ test('after one visit the app starts and plays with the network off', async ({ p
   await expect(game.button(game.t.newGame)).toBeInViewport();
   await game.startGame(['Ана', 'Боб'], 0);
   const topics = readFileSync(server.file('assets/sets/set1_ru.txt'), 'utf8').split('\n');
-  const topic = (await page.locator('.round-card-text').textContent())!;
+  const topic = (await page.locator('.round-card-topic').textContent())!;
   expect(topics.some((line) => line.replace('<N>', 'Ана') === topic || line.replace('<N>', 'Боб') === topic)).toBe(true);
   await game.playRound('Боб');
   const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));

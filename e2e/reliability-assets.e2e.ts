@@ -19,7 +19,7 @@ test.describe('topic files that fail', () => {
       // A special round draws its topic from the same file: play into one.
       for (let round = 1; round <= 7; round++) {
         await expect(game.counter()).toHaveText(`${round}/10`);
-        await expect(topRoute(page).locator('.round-card-text')).toHaveText('Not available');
+        await expect(topRoute(page).locator('.round-card-topic')).toHaveText('Not available');
         await game.playRound('Ann');
       }
       expect(faults).toEqual([]);
@@ -34,7 +34,7 @@ test.describe('topic files that fail', () => {
     await game.tap(game.t.continue);
     await game.tap('Children');
     await game.tap(game.t.startGame);
-    const topic = topRoute(page).locator('.round-card-text');
+    const topic = topRoute(page).locator('.round-card-topic');
     await expect(topic).not.toHaveText('');
     await expect(topic).not.toHaveText('Not available');
   });

@@ -52,7 +52,7 @@ test.describe('a player name', () => {
       await game.tap(game.t.continue);
       await game.tap(game.t.startGame);
 
-      const topic = topRoute(page).locator('.round-card-text');
+      const topic = topRoute(page).locator('.round-card-topic');
       await expect(topic).toHaveText(`Who is ${value}? Ask ${value}!`, { useInnerText: false });
       await expectIntact(page, [game.button(game.t.open)]);
 

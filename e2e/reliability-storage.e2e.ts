@@ -126,7 +126,7 @@ test.describe('a storage that reads back every key damaged', () => {
       await expect(fields.nth(1)).toHaveValue('');
       await game.setUp(['Аня', 'Боря']);
       await expect(game.counter()).toHaveText('1/10');
-      await expect(topRoute(page).locator('.round-card-text')).not.toHaveText('Not available');
+      await expect(topRoute(page).locator('.round-card-topic')).not.toHaveText('Not available');
       await game.playRound('Аня');
       await expect(game.counter()).toHaveText('2/10');
       expect(faults).toEqual([]);

@@ -19,7 +19,7 @@ async function startUpDecided(page: Page) {
 
 async function reloadAndCompare(page: Page, game: GameDriver, withDialog = true) {
   // A pair still turning shows both its sides; compare the screen at rest.
-  await expect(topRoute(page).locator('.turn-over-face[inert]')).toHaveCount(0);
+  await expect(topRoute(page).locator('.turn-over-face[inert]:not(.is-waiting)')).toHaveCount(0);
   const before = await page.evaluate(topScreenState);
   await page.reload();
   await page.clock.resume();

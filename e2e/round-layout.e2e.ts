@@ -9,7 +9,7 @@ test('a long topic is shown smaller, in at most five lines, and the pairs turn a
   const game = new GameDriver(page, 'en');
   await game.launch(['Ann']);
   await game.startGame(['Ann'], 0);
-  const text = topRoute(page).locator('.round-card-text');
+  const text = topRoute(page).locator('.round-card-topic');
   await expect(text).toHaveText(longTopic);
   const fit = await text.evaluate((box) => {
     const range = document.createRange();

@@ -8,7 +8,7 @@ for (const leave of ['Finish', 'Exit'] as const) {
     await page.route('**/assets/sets/set1_en.txt', (route) => route.fulfill({ body: fixture.join('\n') }));
     const game = new GameDriver(page, 'en');
     await game.launch(['Ann']);
-    const topic = () => topRoute(page).locator('.round-card-text').textContent();
+    const topic = () => topRoute(page).locator('.round-card-topic').textContent();
     const seen: string[] = [];
     await game.startGame(['Ann'], 0);
     seen.push((await topic())!);

@@ -38,7 +38,7 @@ function pauseDialog(page: Page, language: keyof typeof words = 'en') {
 
 /** The topic of the round on top, read before its letter is turned. */
 function topic(page: Page) {
-  return topRoute(page).locator('.round-card-text').first();
+  return topRoute(page).locator('.round-card-topic');
 }
 
 /** Opens another window of the app; a stored game comes back in it behind the pause dialog. */

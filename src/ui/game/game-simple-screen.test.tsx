@@ -41,11 +41,14 @@ describe('GameSimpleScreen', () => {
     const topic = nextQuestion.mock.results[0]!.value as string;
     const letter = nextLetter.mock.results[0]!.value as string;
     expect(screen.getByText(topic)).toBeTruthy();
-    // The letter card and the choose-winner button do not exist before the turn.
-    expect(screen.queryByText(letter)).toBeNull();
+    // The letter card waits unseen and out of reach before the turn; the choose-winner button does not exist yet.
+    const letterFace = () => screen.getByText(letter).closest('.turn-over-face')!;
+    expect(letterFace().getAttribute('aria-hidden')).toBe('true');
+    expect(letterFace().hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('button', { name: 'Choose a winner' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open the letter' }));
-    await screen.findByText(letter);
+    await waitFor(() => expect(letterFace().hasAttribute('inert')).toBe(false));
+    expect(letterFace().getAttribute('aria-hidden')).not.toBe('true');
     act(() => void harness.root.revision.value++);
     expect(nextQuestion).toHaveBeenCalledTimes(1);
     expect(nextLetter).toHaveBeenCalledTimes(1);

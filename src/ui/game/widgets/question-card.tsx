@@ -5,7 +5,7 @@ import './round-widgets.css';
 export function QuestionCard({ text }: { text: string }) {
   return (
     <div class="round-card">
-      <FitText class="round-card-text" text={text} maxSize={40} maxLines={5} />
+      <FitText class="round-card-text round-card-topic" text={text} maxSize={40} maxLines={5} />
     </div>
   );
 }

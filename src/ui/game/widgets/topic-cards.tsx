@@ -11,6 +11,8 @@ export function TopicCards({ topic, letter, turned }: { topic: string; letter: s
       turned={turned}
       front={<QuestionCard text={topic} />}
       back={() => <LetterCard text={letter} />}
+      // Fitting the letter is laid out with the topic, so the turn's first frame only draws.
+      ahead
     />
   );
 }

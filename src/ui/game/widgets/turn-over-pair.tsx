@@ -6,8 +6,13 @@ const turnOverMs = 1000;
 
 export interface TurnOverPairProps {
   readonly front: ComponentChildren;
-  /** Built only when the pair turns, so what it holds starts at the turn. */
+  /** Built only when the pair turns, so what it holds starts at the turn, unless `ahead` says otherwise. */
   readonly back: () => ComponentChildren;
+  /**
+   * Builds the back with the front, hidden, out of reach and out of the accessibility tree, so the
+   * turn only shows it: for a back that costs a frame to lay out and starts nothing of its own.
+   */
+  readonly ahead?: boolean;
   /** 'vertical' turns like a page, 'horizontal' like a flap. */
   readonly axis: 'vertical' | 'horizontal';
   /** The screen's trigger: once true, the pair turns to its back and stays there. */
@@ -18,7 +23,7 @@ export interface TurnOverPairProps {
 type Side = 'front' | 'turning' | 'back';
 
 /** A two-sided view: the shown side rotates away to edge-on while the other rotates in. */
-export function TurnOverPair({ front, back, axis, turned, class: className }: TurnOverPairProps) {
+export function TurnOverPair({ front, back, ahead = false, axis, turned, class: className }: TurnOverPairProps) {
   // A pair that starts turned (a round coming back) shows its back at once.
   const [landed, setLanded] = useState(turned);
   const side: Side = !turned ? 'front' : landed ? 'back' : 'turning';
@@ -57,8 +62,13 @@ export function TurnOverPair({ front, back, axis, turned, class: className }: Tu
           {front}
         </div>
       )}
-      {side !== 'front' && (
-        <div ref={backFace} class="turn-over-face">
+      {(ahead || side !== 'front') && (
+        <div
+          ref={backFace}
+          class={`turn-over-face${side === 'front' ? ' is-waiting' : ''}`}
+          inert={side === 'front'}
+          aria-hidden={side === 'front'}
+        >
           {back()}
         </div>
       )}
