@@ -98,6 +98,12 @@ describe('OnBoardingScreen', () => {
     expect(slide.querySelector('.sample-card-text')!.textContent).toBe(row.topic);
     const hidden = view.getAllByRole('group', { hidden: true }).filter((group) => group !== slide);
     expect(hidden.map((group) => group.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true']);
+    // The first frame lays out the slide on show alone; the others follow in the frames after.
+    expect(hidden.map((group) => group.childElementCount)).toEqual([0, 0, 0]);
+    for (const laidOut of [[1, 0, 0], [1, 1, 0], [1, 1, 1]]) {
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(hidden.map((group) => Math.min(1, group.childElementCount))).toEqual(laidOut);
+    }
     expect(hidden[0]!.querySelector('.sample-card-text')!.textContent).toBe(row.letter);
     expect(hidden[1]!.querySelector('.spoken-answer-text')!.textContent).toBe(row.answer);
     expect(Array.from(hidden[2]!.querySelectorAll('.user-selector-name'), (name) => name.textContent)).toEqual(row.names);

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PagerController } from './pager-controller';
 import { usePagerDrag } from './use-pager-drag';
 import './pager.css';
@@ -22,6 +22,13 @@ export function Pager({ controller, label, pageLabel, renderPage }: PagerProps) 
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(controller.pageIndex);
   const drag = usePagerDrag(controller, viewport);
+  // The page on show is laid out with the screen; the others follow one a frame, so opening costs one page.
+  const [laidOut, setLaidOut] = useState(1);
+  useEffect(() => {
+    if (laidOut >= controller.count) return;
+    const frame = requestAnimationFrame(() => setLaidOut((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [laidOut, controller]);
 
   useLayoutEffect(() => {
     const offPosition = controller.onPosition((position) => {
@@ -66,7 +73,7 @@ export function Pager({ controller, label, pageLabel, renderPage }: PagerProps) 
             inert={index !== current}
             style={{ left: `${index * 100}%` }}
           >
-            {renderPage(index)}
+            {(index === current || index < laidOut) && renderPage(index)}
           </div>
         ))}
       </div>
