@@ -153,17 +153,27 @@ export function firstContentfulPaint(page, timeout = 30_000) {
   );
 }
 
-/** Waits until every animation started since `fromIndex` has ended and none has started for `quietMs`. */
+/**
+ * Waits until every animation started since `fromIndex` has ended and none has started for `quietMs`. It
+ * polls inside the page through one plain evaluate: Playwright's own waiting helpers would compile its
+ * injected script in the page while the animations run, a long frame that is the bench's, not the app's.
+ */
 export async function waitAnimationsSettled(page, fromIndex, { quietMs = 250, timeout = 30_000 } = {}) {
-  await page.waitForFunction(
-    ({ fromIndex, quietMs }) => {
-      const entries = window.__bench.animations.slice(fromIndex);
-      const now = performance.now();
-      const last = Math.max(0, ...entries.map((entry) => entry.createdAt), ...entries.map((entry) => entry.finishedAt ?? now));
-      return entries.length > 0 && entries.every((entry) => entry.finishedAt !== undefined) && now - last > quietMs;
-    },
-    { fromIndex, quietMs },
-    { timeout, polling: 50 },
+  await page.evaluate(
+    ({ fromIndex, quietMs, timeout }) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          const entries = window.__bench.animations.slice(fromIndex);
+          const now = performance.now();
+          const last = Math.max(0, ...entries.map((entry) => entry.createdAt), ...entries.map((entry) => entry.finishedAt ?? now));
+          if (entries.length > 0 && entries.every((entry) => entry.finishedAt !== undefined) && now - last > quietMs) resolve();
+          else if (now - started > timeout) reject(new Error('the animations never settled'));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    { fromIndex, quietMs, timeout },
   );
 }
 

@@ -65,8 +65,9 @@ export function measureSizes(root, outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const manifestPath = join(outDir, '.vite/manifest.json');
   const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
-  const firstLoad = [...new Set([...htmlReferences(html), ...staticClosure(manifest)])].filter((file) =>
-    /\.(m?js|css)$/.test(file),
+  // The entry's stylesheet is inlined into the page and emitted as no file: it is counted from the page.
+  const firstLoad = [...new Set([...htmlReferences(html), ...staticClosure(manifest)])].filter(
+    (file) => /\.(m?js|css)$/.test(file) && existsSync(join(outDir, file)),
   );
   const allChunks = filesUnder(join(outDir, 'assets')).map((path) => relative(outDir, path)).filter((f) => /\.(m?js|css)$/.test(f));
   const sizeOf = (file) => {
@@ -75,7 +76,11 @@ export function measureSizes(root, outDir) {
   };
   const total = (items) => items.reduce((sum, item) => ({ raw: sum.raw + item.raw, gzip: sum.gzip + item.gzip }), { raw: 0, gzip: 0 });
   const js = firstLoad.filter((file) => /\.m?js$/.test(file)).map(sizeOf);
-  const css = firstLoad.filter((file) => file.endsWith('.css')).map(sizeOf);
+  const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, text], i) => {
+    const bytes = Buffer.from(text, 'utf8');
+    return { file: `index.html <style> ${i + 1}`, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  const css = [...firstLoad.filter((file) => file.endsWith('.css')).map(sizeOf), ...inlineStyles];
   const lazy = allChunks.filter((file) => !firstLoad.includes(file)).map(sizeOf);
 
   const entries = precacheEntries(outDir);

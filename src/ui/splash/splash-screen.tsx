@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { kShareText, otherGamesLinks } from '../../config/const';
 import { game, platform } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
@@ -20,6 +20,9 @@ import { rateAppRoute } from './rate-app-route';
 import './splash-screen.css';
 
 export const animDuration = 250;
+
+/** How long after the pop's own length the later code waits, at most, for an idle moment. */
+const afterPopMs = 200;
 
 export const ratingPromptSettings = { minDays: 5, minLaunches: 10, remindDays: 7, remindLaunches: 10 } as const;
 
@@ -120,14 +123,23 @@ export function SplashScreen() {
   }, [atRest, routes, screenStack]);
 
   // The rest of the app's code and the later screens' pictures load once the menu is tappable and its
-  // buttons have popped, so compiling them never costs the pop a frame; later screens then open at once.
+  // buttons have popped (their last frames come a little after the pop's own length), in a moment the
+  // page is idle, so compiling them never costs the pop a frame; later screens then open at once.
   useEffect(() => {
     if (!atRest) return;
+    let idle: number | undefined;
     const timer = setTimeout(() => {
-      void routes.preloadScreens();
-      void import('../after-menu').then(({ afterMenu }) => afterMenu());
-    }, popDurationMs);
-    return () => clearTimeout(timer);
+      const load = () => {
+        void routes.preloadScreens();
+        void import('../after-menu').then(({ afterMenu }) => afterMenu());
+      };
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: afterPopMs });
+      else load();
+    }, popDurationMs + afterPopMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [atRest, routes]);
 
   /** Opens a screen over the menu, once: a second tap lands on a menu that is already covered. */
@@ -157,6 +169,13 @@ export function SplashScreen() {
     void screenStack.push(rateAppRoute(ratingPrompt));
   };
 
+  // The same element while its size and start stay, so the buttons' pop does not draw the title anew.
+  const playing = phase !== 'starting';
+  const title = useMemo(
+    () => <AnimatedSplash width={layout.screenW} height={layout.headerH} play={playing} />,
+    [layout.screenW, layout.headerH, playing],
+  );
+
   const headerY = atRest ? layout.headerToY : layout.headerFromY;
   const contentY = atRest ? layout.contentToY : layout.contentFromY;
   const innerW = layout.screenW - 40;
@@ -172,7 +191,7 @@ export function SplashScreen() {
           class="splash-header"
           style={{ width: `${layout.screenW}px`, height: `${layout.headerH}px`, transform: `translateY(${headerY}px)` }}
         >
-          <AnimatedSplash width={layout.screenW} height={layout.headerH} play={phase !== 'starting'} />
+          {title}
         </div>
         <div
           ref={content}
