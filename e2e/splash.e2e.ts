@@ -181,8 +181,9 @@ test('share hands the share text over, with both sentences and the store link', 
   await page.goto('./');
   await menuShown(page, 'Новая игра');
   await page.getByRole('button', { name: 'Поделиться' }).click();
-  const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-  expect(shared).toHaveLength(1);
+  const sharedTexts = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  await expect.poll(async () => (await sharedTexts()).length).toBe(1);
+  const shared = await sharedTexts();
   expect(shared[0]).toMatch(/^Советую веселую игру для компании: https:\/\/\S+\nCheck out this hilarious party game: https:\/\/\S+$/);
 });
 

@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { signal, type Signal } from './signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { LanguageManager } from '../config/language-manager';

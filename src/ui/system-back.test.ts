@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from './signals';
 import { describe, expect, it } from 'vitest';
 import { fakeBackHistory } from '../testing/fakes';
 import type { Route } from './screen-stack';

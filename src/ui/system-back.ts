@@ -1,4 +1,4 @@
-import { effect } from '@preact/signals';
+import { effect } from './signals';
 import type { BackHistory } from '../platform/back-history';
 import type { ScreenStack } from './screen-stack';
 

@@ -52,13 +52,12 @@ function filesUnder(dir) {
   });
 }
 
-/** The service worker's precache list: every `url:"…"` entry handed to precacheAndRoute. */
+/** The service worker's precache list: every `{revision, url}` entry the build wrote into it. */
 function precacheEntries(outDir) {
   const sw = join(outDir, 'sw.js');
   if (!existsSync(sw)) return [];
   const source = readFileSync(sw, 'utf8');
-  const list = /precacheAndRoute\(\s*\[([\s\S]*?)\]/.exec(source)?.[1] ?? '';
-  return [...list.matchAll(/url\s*:\s*["']([^"']+)["']/g)].map((match) => strip(match[1]));
+  return [...source.matchAll(/\{"revision":(?:"[^"]*"|null),"url":"([^"]+)"\}/g)].map((match) => strip(match[1]));
 }
 
 export function measureSizes(root, outDir) {

@@ -1,4 +1,4 @@
-import type { Signal } from '@preact/signals';
+import type { Signal } from '../signals';
 import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { useTexts } from '../screen-context';

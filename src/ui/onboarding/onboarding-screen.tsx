@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '../signals';
 import { useEffect, useState } from 'preact/hooks';
 import { tr } from '../../l10n/lookup-app-localizations';
 import { useIsCurrent, useScreenStack } from '../screen-stack';

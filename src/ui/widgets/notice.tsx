@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal } from '../signals';
 import { platform } from '../../config/service-locator';
 import type { Texts } from '../../l10n/app-localizations';
 import { tr } from '../../l10n/lookup-app-localizations';
