@@ -320,10 +320,12 @@ export class Game {
    */
   async resumeSavedGame(): Promise<SavedScreen | undefined> {
     const text = await this.deps.prefs.fetchSavedGame().catch(() => undefined);
+    // Nothing stored, nothing to read: the reader's code is fetched only for a game to bring back.
+    if (text === undefined) return undefined;
     const { decodeSavedGame } = await import('./saved-game-reader');
     const saved = decodeSavedGame(text);
     if (!saved) {
-      if (text !== undefined) this.removeStored();
+      this.removeStored();
       return undefined;
     }
     this.hold(true);
