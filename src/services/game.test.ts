@@ -647,3 +647,46 @@ describe('the own topics', () => {
     expect(second.nextQuestion()).not.toBe(topic);
   });
 });
+
+describe('the topics of each language', () => {
+  async function started(store: MemoryStore, files: Record<string, string>) {
+    const prefs = new PrefsService(async () => store);
+    await prefs.init();
+    const assets = fakeAssets(files);
+    const game = new Game({
+      prefs,
+      assets,
+      randomFactory: seededFactory(3),
+      versionInfo: { read: async () => ({ version: '1.0.0', buildNumber: '7' }) },
+      uuid: { v4: nextWindowId },
+      storeChanges: noStoreChanges,
+    });
+    await game.init();
+    return { game, assets };
+  }
+  const files = { 'assets/sets/set1_ru.txt': 'Реки\n', 'assets/sets/set1_en.txt': 'Rivers\n' };
+
+  it('come in the interface language before the menu, the others when asked, each read once', async () => {
+    const { game, assets } = await started(new MemoryStore(new Map([['PREF_LANGUAGE_CODE', 'ru']])), files);
+    expect(assets.reads.filter((path) => path.startsWith('assets/sets/set1'))).toEqual(['assets/sets/set1_ru.txt']);
+    expect(['ru', 'en'].map((code) => game.sets[0]!.linesByLanguage.has(code))).toEqual([true, false]);
+    await Promise.all([game.loadLanguages(['en', 'ru']), game.loadLanguages(['en'])]);
+    expect(assets.reads.filter((path) => path === 'assets/sets/set1_en.txt')).toHaveLength(1);
+    expect(game.sets[0]!.linesByLanguage.get('en')).toEqual(['Rivers']);
+  });
+
+  it('of a game kept in another language than the interface’s are in once it comes back', async () => {
+    const store = new MemoryStore(new Map([['PREF_LANGUAGE_CODE', 'en']]));
+    const first = await started(store, files);
+    first.game.onStartSetUp(locale('en', 'US'));
+    first.game.addPlayers([new Player('assets/images/face1.png', 'Ann', '1'.repeat(32))]);
+    first.game.addSettings(GameSetType.set1, 10);
+    first.game.saveProgress({ kind: 'simple', topic: first.game.nextQuestion(), letter: 'a', open: false });
+    await Promise.resolve();
+    store.entries.set('PREF_LANGUAGE_CODE', 'ru');
+    const second = await started(store, files);
+    expect(second.game.sets[0]!.linesByLanguage.has('en')).toBe(false);
+    expect((await second.game.resumeSavedGame())?.kind).toBe('simple');
+    expect(second.game.nextQuestion()).toBe('Rivers');
+  });
+});

@@ -106,7 +106,7 @@ export class Game {
     this.setsStream.add(this.sets);
   }
 
-  /** Every set has read its topics in this language, or found it has none. */
+  /** Every set has its topics in this language; a file that could not be read is tried again when asked. */
   hasLanguage(languageCode: string): boolean {
     return this.sets.every((set) => set.type.own || set.linesByLanguage.has(canonicalLanguageCode(languageCode)));
   }
@@ -342,6 +342,8 @@ export class Game {
       this.players.push(player);
     }
     this.lastScreen = saved.screen;
+    // A game kept in another language than the interface's draws its next topics in its own.
+    await this.loadLanguages([saved.language]);
     return saved.screen;
   }
 
