@@ -36,9 +36,9 @@ const sizes = [
 const languages = ['ru', 'en', 'es'];
 
 const words = {
-  en: { newGame: 'New game', howToPlay: 'How to play', next: 'Next', continue: 'Continue', startGame: 'Start game', open: 'Open the letter', choose: 'Choose a winner', win: 'Player succeeded (+3 points)', nextRound: 'Next round', pause: 'Pause', summary: "Who's the winner?", language: 'Language', share: 'Share', addPlayer: 'Add player' },
-  ru: { newGame: 'Новая игра', howToPlay: 'Как играть', next: 'Далее', continue: 'Продолжить', startGame: 'Начать игру', open: 'Открыть букву', choose: 'Выбрать победителя', win: 'Игрок выиграл (+3 очка)', nextRound: 'Следующий раунд', pause: 'Пауза', summary: 'Подвести итоги', language: 'Язык', share: 'Поделиться', addPlayer: 'Добавить игрока' },
-  es: { newGame: 'Nuevo juego', howToPlay: 'Cómo jugar', next: 'Siguiente', continue: 'Continuar', startGame: 'Empieza el juego', open: 'Mostrar letra', choose: 'Elige un ganador', win: 'El jugador ganó (+3 puntos)', nextRound: 'Próxima ronda', pause: 'Pausa', summary: '¿Quién es el ganador?', language: 'Idioma', share: 'Compartir', addPlayer: 'Agregar jugador' },
+  en: { newGame: 'New game', howToPlay: 'How to play', next: 'Next', continue: 'Continue', startGame: 'Start game', open: 'Open the letter', choose: 'Choose a winner', win: 'Player succeeded (+3 points)', nextRound: 'Next round', pause: 'Pause', summary: "Who's the winner?", language: 'Language', share: 'Share', addPlayer: 'Add player', noAnswer: 'No answer', mine: 'My topics', done: 'Done', general: 'General', topics: ['A dish from grandma', 'Something <N> hides in a drawer', 'A word from our office'] },
+  ru: { newGame: 'Новая игра', howToPlay: 'Как играть', next: 'Далее', continue: 'Продолжить', startGame: 'Начать игру', open: 'Открыть букву', choose: 'Выбрать победителя', win: 'Игрок выиграл (+3 очка)', nextRound: 'Следующий раунд', pause: 'Пауза', summary: 'Подвести итоги', language: 'Язык', share: 'Поделиться', addPlayer: 'Добавить игрока', noAnswer: 'Нет ответа', mine: 'Мои темы', done: 'Готово', general: 'Базовый', topics: ['Блюдо от бабушки', 'Что <N> прячет в ящике', 'Слово из нашего офиса'] },
+  es: { newGame: 'Nuevo juego', howToPlay: 'Cómo jugar', next: 'Siguiente', continue: 'Continuar', startGame: 'Empieza el juego', open: 'Mostrar letra', choose: 'Elige un ganador', win: 'El jugador ganó (+3 puntos)', nextRound: 'Próxima ronda', pause: 'Pausa', summary: '¿Quién es el ganador?', language: 'Idioma', share: 'Compartir', addPlayer: 'Agregar jugador', noAnswer: 'Sin respuesta', mine: 'Mis temas', done: 'Listo', general: 'General', topics: ['Un plato de la abuela', 'Algo que <N> esconde en un cajón', 'Una palabra de nuestra oficina'] },
 };
 
 const top = (page) => page.locator('.nav-layer:not([inert])').last();
@@ -152,6 +152,23 @@ async function run(browser, baseURL, size, language) {
     await step('settings', async () => {
       await top(page).getByRole('slider').waitFor();
       await shoot(page, 'settings');
+    });
+    await step('my-topics', async () => {
+      // The own set, empty, opens its editor as soon as it is chosen.
+      await button(page, t.mine).click();
+      const field = top(page).getByRole('textbox');
+      await field.waitFor();
+      await shoot(page, 'my-topics-empty');
+      await field.fill(t.topics.join('\n'));
+      await shoot(page, 'my-topics');
+      await field.fill([...t.topics, 'x'.repeat(130)].join('\n'));
+      await shoot(page, 'my-topics-refused');
+      await field.fill(t.topics.join('\n'));
+      await page.evaluate(() => document.activeElement instanceof HTMLElement && document.activeElement.blur());
+      await button(page, t.done).click();
+      await top(page).getByRole('slider').waitFor();
+      await shoot(page, 'settings-mine');
+      await button(page, t.general).click();
       await button(page, t.startGame).click();
     });
     await step('round', async () => {
@@ -194,6 +211,11 @@ async function run(browser, baseURL, size, language) {
         await button(page, t.choose).waitFor();
         if (!regularShown) await shoot(page, 'letter');
         await button(page, t.choose).click();
+        if (!regularShown) {
+          // A round nobody answered names a few answers on its letter, where its topic has some.
+          await button(page, t.noAnswer).click();
+          if ((await top(page).locator('.chose-winner-examples').count()) > 0) await shoot(page, 'examples');
+        }
         await button(page, 'Ann').click();
         if (!regularShown) await shoot(page, 'choose-winner');
         await button(page, t.nextRound).click();
@@ -207,6 +229,22 @@ async function run(browser, baseURL, size, language) {
       await shoot(page, 'winner');
     });
     await page.close();
+
+    await step('topics-link', async () => {
+      // A shared list opens the app with its question over the menu.
+      const linked = await open(context, language);
+      // The game left on its winner screen comes back above the menu; the question waits for the menu.
+      await linked.locator('.splash-menu:not([inert])').waitFor();
+      const payload = await linked.evaluate(async (topics) => {
+        const stream = new Blob([JSON.stringify(topics)]).stream().pipeThrough(new CompressionStream('deflate-raw'));
+        const bytes = new Uint8Array(await new Response(stream).arrayBuffer());
+        return `1.${btoa(String.fromCharCode(...bytes)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')}`;
+      }, [...t.topics, 'Rivers', 'Cities']);
+      await linked.evaluate((fragment) => (location.hash = fragment), `topics=${payload}`);
+      await linked.getByRole('dialog').waitFor();
+      await shoot(linked, 'topics-link');
+      await linked.close();
+    });
 
     const failing = await open(failingContext, language, () => {
       const read = Storage.prototype.getItem;
