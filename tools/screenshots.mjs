@@ -2,7 +2,7 @@
 // build and photographs every screen, dialog and notice of the game in ru, en and es on two phone sizes, at
 // 200 % zoom (206 CSS px wide) and on phones turned sideways, then joins each configuration's pictures into
 // contact sheets (sheet-<config>-<n>.png) to look at. Not part of `npm test`: pictures are judged by eye.
-/* global document, history, HTMLElement -- functions handed to the page run in the browser */
+/* global document, history, location, HTMLElement -- functions handed to the page run in the browser */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
