@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editorLines, maxMyTopicLength, maxMyTopics, readMyTopics } from './my-topics';
+import { editorLines, maxMyTopicLength, maxMyTopics, readMyTopics, tooLongLineNumbers } from './my-topics';
 
 describe('readMyTopics', () => {
   const long = 'y'.repeat(maxMyTopicLength + 1);
@@ -25,5 +25,10 @@ describe('readMyTopics', () => {
     expect(list.topics).toEqual(lines.slice(0, maxMyTopics));
     expect(list.overLimit).toBe(3);
     expect(list.lines).toHaveLength(maxMyTopics + 3);
+  });
+
+  it('numbers the field’s lines too long to play as the host counts them, blank lines included', () => {
+    const long = 'z'.repeat(maxMyTopicLength + 1);
+    expect(tooLongLineNumbers(editorLines(`Fruit\n\n${long}\n  ${'🍕'.repeat(maxMyTopicLength)}  \n${long}`))).toEqual([3, 5]);
   });
 });

@@ -15,7 +15,8 @@ export interface MyTopicsList {
   readonly overLimit: number;
 }
 
-const length = (line: string) => [...line].length;
+/** Counted in characters as players see them: an emoji is one. */
+const playable = (topic: string) => [...topic].length <= maxMyTopicLength;
 
 /** One topic a line: spaces at either end, blank lines and repeats do not count. */
 export function keptLines(lines: Iterable<string>): string[] {
@@ -29,13 +30,18 @@ export function keptLines(lines: Iterable<string>): string[] {
 
 export function readMyTopics(lines: Iterable<string>): MyTopicsList {
   const kept = keptLines(lines);
-  const usable = kept.filter((line) => length(line) <= maxMyTopicLength);
+  const usable = kept.filter(playable);
   return {
     lines: kept,
     topics: usable.slice(0, maxMyTopics),
-    tooLong: kept.filter((line) => length(line) > maxMyTopicLength),
+    tooLong: kept.filter((line) => !playable(line)),
     overLimit: Math.max(0, usable.length - maxMyTopics),
   };
+}
+
+/** The lines of the editor too long to play, numbered from 1 as the host sees them. */
+export function tooLongLineNumbers(lines: readonly string[]): number[] {
+  return lines.flatMap((line, i) => (playable(line.trim()) ? [] : [i + 1]));
 }
 
 /** The editor's text as lines: every line end a browser may give counts. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { game, platform, prefs } from '../../config/service-locator';
 import { tr } from '../../l10n/lookup-app-localizations';
-import { editorLines, maxMyTopicLength, readMyTopics } from '../../models/my-topics';
+import { editorLines, readMyTopics, tooLongLineNumbers } from '../../models/my-topics';
 import { encodeTopics, maxLinkLength, topicsFragmentKey } from '../../platform/topics-link';
 import { useIsCurrent, useScreenStack } from '../screen-stack';
 import { useTexts } from '../screen-context';
@@ -15,11 +15,6 @@ import './my-topics-screen.css';
 /** Line numbers of the field named in one message, at most. */
 const namedLines = 10;
 
-/** The lines of the field too long to play, numbered as the host sees them. */
-function tooLongLines(lines: readonly string[]): number[] {
-  return lines.flatMap((line, i) => ([...line.trim()].length > maxMyTopicLength ? [i + 1] : []));
-}
-
 /** The host writes the own set: one topic a line, kept at every change. */
 export function MyTopicsScreen() {
   const bundle = useTexts();
@@ -28,7 +23,7 @@ export function MyTopicsScreen() {
   const [text, setText] = useState(() => (prefs().peekMyTopics() ?? []).join('\n'));
   const lines = editorLines(text);
   const list = readMyTopics(lines);
-  const tooLong = tooLongLines(lines);
+  const tooLong = tooLongLineNumbers(lines);
   const sharing = useRef(false);
 
   const _onInput = (value: string) => {
