@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { inlineEntryCss } from './tools/inline-entry-css.ts';
+import { lightPreload } from './tools/light-preload.ts';
 import { preloadsAfterEntry } from './tools/preloads-after-entry.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -28,6 +29,7 @@ export default defineConfig({
   },
   plugins: [
     preact(),
+    lightPreload(),
     VitePWA({
       // Our own worker (src/platform/sw.ts): it keeps only files that are what their names say.
       // A new version waits for the next start; main.tsx registers the worker and takes it up then.
