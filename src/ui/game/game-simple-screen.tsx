@@ -55,8 +55,11 @@ export function GameSimpleScreen({ restored }: { restored?: Extract<SavedScreen,
             text={tr(bundle, roundTexts.choseWinner)}
             background="assets/images/btn_red.png"
             onTap={_choseWinner}
+            hidden={!open}
           />
         )}
+        // Built with the screen, so the tap that opens the letter only shows it; it pops as it shows.
+        ahead
       />
     </div>
   );

@@ -84,14 +84,21 @@ export function GameSpecialScreen({ restored }: { restored?: Extract<SavedScreen
           axis="vertical"
           turned={open}
           front={<SpecialCard type={round.type} />}
-          back={() => <AppButton text={tr(bundle, roundTexts.win)} background="assets/images/btn_green.png" onTap={_awardWin} />}
+          back={() => (
+            <AppButton text={tr(bundle, roundTexts.win)} background="assets/images/btn_green.png" onTap={_awardWin} hidden={!open} />
+          )}
+          // The buttons are built with the screen, as on a regular round; the timer starts at the tap.
+          ahead
         />
         <Delimiter height={30} />
         <TurnOverPair
           axis="horizontal"
           turned={open}
           front={<AppButton text={tr(bundle, roundTexts.open)} background="assets/images/btn_green.png" onTap={_openLetter} />}
-          back={() => <AppButton text={tr(bundle, roundTexts.lose)} background="assets/images/btn_red.png" onTap={_awardLoss} />}
+          back={() => (
+            <AppButton text={tr(bundle, roundTexts.lose)} background="assets/images/btn_red.png" onTap={_awardLoss} hidden={!open} />
+          )}
+          ahead
         />
       </div>
     </div>

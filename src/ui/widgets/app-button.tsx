@@ -49,7 +49,8 @@ function PictureButton({
   children,
 }: AppButtonProps & { children: ComponentChildren }) {
   const face = useRef<HTMLSpanElement>(null);
-  const { ref: tapTarget, settling, onClick } = useTapGuard<HTMLButtonElement>(text, () => {
+  // A hidden button that shows has just appeared: its guard starts then, not when it was built.
+  const { ref: tapTarget, settling, onClick } = useTapGuard<HTMLButtonElement>(hidden ? undefined : text, () => {
     restart();
     onTap();
   });

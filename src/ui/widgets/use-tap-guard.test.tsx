@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppButton } from './app-button';
 import { ClickableWidget } from './clickable-widget';
 import { LayerActiveContext, tapGuardMs } from './use-tap-guard';
 
@@ -61,6 +62,18 @@ describe('a control that just appeared', () => {
     await vi.waitFor(() => expect(view.getByRole('button').hasAttribute('aria-disabled')).toBe(false));
     view.rerender(next(onTap));
     if (after) view.rerender(after(onTap));
+    pointerTap(view.getByRole('button'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('settles when a button built hidden shows, not when it was built', async () => {
+    const animate = spyOnAnimate();
+    const onTap = vi.fn();
+    const button = (hidden: boolean) => <AppButton text="Choose" background="btn.png" onTap={onTap} hidden={hidden} />;
+    const view = render(button(true));
+    for (const moment of moments(animate)) moment.finish();
+    await vi.waitFor(() => expect(view.getByRole('button').hasAttribute('aria-disabled')).toBe(false));
+    view.rerender(button(false));
     pointerTap(view.getByRole('button'));
     expect(onTap).not.toHaveBeenCalled();
   });
