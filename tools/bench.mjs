@@ -104,7 +104,7 @@ async function main() {
   const files = (n) => `${n} ${n === 1 ? 'file' : 'files'}`;
   const size = (measure, bytes, budget) => rows.push(row('Size', measure, single(bytes), fmt.bytes, budget));
   size(`First-load JS, raw (${files(sizes.js.files.length)})`, sizes.js.raw);
-  size('First-load JS, gzip', sizes.js.gzip, atMost(25 * KB, '≤ 25.0 KB'));
+  size('First-load JS, gzip', sizes.js.gzip, atMost(20 * KB, '≤ 20.0 KB'));
   size(`First-load CSS, raw (${files(sizes.css.files.length)})`, sizes.css.raw);
   size('First-load CSS, gzip', sizes.css.gzip);
   size(`Lazy chunks JS+CSS, raw (${files(sizes.lazy.files.length)})`, sizes.lazy.raw);
