@@ -7,8 +7,8 @@ const helperId = '\0vite/preload-helper.js';
  * A later chunk's stylesheets and the chunks it imports, fetched beside it:
  * its styles are in before its code runs, so a screen never shows unstyled,
  * and a stylesheet that failed is tried again on the next import. The build's
- * own helper does the same for pages that share none of our ground rules
- * (nonces, older link types, foreign links); ours is a third of its size in
+ * own helper also covers what this app never has (nonces, browsers without
+ * modulepreload, links it did not add itself); ours is a third of its size in
  * the first load.
  */
 export const lightPreloadCode = `
